@@ -1,0 +1,44 @@
+// The in-memory data set. Every route module registers the slice it owns with an
+// init function; createState() calls them all, so a reset always yields the same data.
+
+export interface State {
+  [k: string]: any
+}
+
+const inits = new Map<string, () => any>()
+
+export function registerState(name: string, init: () => any): void {
+  if (inits.has(name)) throw new Error(`state slice "${name}" registered twice`)
+  inits.set(name, init)
+}
+
+export function createState(): State {
+  const state: State = {}
+  for (const [name, init] of inits) state[name] = init()
+  return state
+}
+
+/** Sets `state.a.b.c = value` for the dotted path 'a.b.c', creating missing members. */
+export function setStatePath(state: State, path: string, value: any): void {
+  const keys = path.split('.').filter(Boolean)
+  if (!keys.length) throw new Error('empty state path')
+  let obj: any = state
+  for (const k of keys.slice(0, -1)) {
+    if (obj[k] === null || typeof obj[k] !== 'object') obj[k] = {}
+    obj = obj[k]
+  }
+  obj[keys[keys.length - 1]] = value
+}
+
+export function getStatePath(state: State, path: string): any {
+  let obj: any = state
+  for (const k of path.split('.').filter(Boolean)) {
+    if (obj === null || typeof obj !== 'object') return undefined
+    obj = obj[k]
+  }
+  return obj
+}
+
+// Sign-in sessions: token -> user id (main back end), access token -> user id (overseas).
+registerState('sessions', () => ({}))
+registerState('foreignSessions', () => ({}))

@@ -1,0 +1,109 @@
+// HTTP client. Resolves for every HTTP status; rejects only when no answer came
+// (network failure or the 60000 ms time-out).
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method?: Method
+  data?: Record<string, any> | string | null
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpResponse<T = any> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export interface HttpError {
+  errMsg: string
+  timeout?: boolean
+}
+
+export interface HttpService {
+  request<T = any>(req: HttpRequest): Promise<HttpResponse<T>>
+}
+
+export const DEFAULT_TIMEOUT = 60000
+
+/** Form-encodes a record in insertion order: "" and 0 are sent, undefined is left out. */
+export function encodeForm(data: Record<string, any> | null | undefined): string {
+  if (!data) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+  }
+  return parts.join('&')
+}
+
+export function appendQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function headerValue(h: Record<string, string> | undefined, name: string): string {
+  if (!h) return ''
+  const k = Object.keys(h).find((x) => x.toLowerCase() === name)
+  return k ? h[k] : ''
+}
+
+export function buildFetch(req: HttpRequest): { url: string; init: RequestInit } {
+  const method = req.method || 'GET'
+  const header = { ...(req.header || {}) }
+  let url = req.url
+  let body: string | undefined
+  const data = req.data
+  if (method === 'GET' || method === 'DELETE') {
+    if (data && typeof data === 'object') url = appendQuery(url, encodeForm(data))
+  } else if (data != null) {
+    const type = headerValue(header, 'content-type')
+    if (typeof data === 'string') body = data
+    else if (type.includes('json')) body = JSON.stringify(data)
+    else {
+      body = encodeForm(data)
+      if (!type) header['Content-Type'] = 'application/x-www-form-urlencoded'
+    }
+  }
+  return { url, init: { method, headers: header, body } }
+}
+
+export function parseBody(text: string): any {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export const webHttp: HttpService = {
+  async request(req) {
+    const { url, init } = buildFetch(req)
+    const ctrl = new AbortController()
+    const timeout = req.timeout ?? DEFAULT_TIMEOUT
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      ctrl.abort()
+    }, timeout)
+    try {
+      const res = await fetch(url, { ...init, signal: ctrl.signal })
+      const text = await res.text()
+      const header: Record<string, string> = {}
+      res.headers.forEach((v, k) => (header[k] = v))
+      return { statusCode: res.status, data: parseBody(text), header }
+    } catch (e) {
+      const err: HttpError = timedOut ? { errMsg: 'request:fail timeout', timeout: true } : { errMsg: 'request:fail ' + String((e as Error)?.message || e) }
+      throw err
+    } finally {
+      clearTimeout(timer)
+    }
+  },
+}
+
+export const http: HttpService = { ...webHttp }
+export const request = <T = any>(req: HttpRequest) => http.request<T>(req)

@@ -1,0 +1,352 @@
+// The page stack: a phone navigation stack kept in memory. Pages below the top
+// stay mounted with their state; tab pages live for the session once opened
+// (until a relaunch). The address bar mirrors the top page.
+
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { ENTRY_PAGE, findRoute, pageLoader, routePathOf, type RouteDef } from '../routes'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'navigationBarButtonTap'
+
+export interface PageInstance {
+  id: number
+  route: RouteDef
+  /** Route path without leading "/", e.g. "pages/x". */
+  path: string
+  /** "/pages/x?y=1" */
+  fullPath: string
+  /** Query values exactly as written in the path, not decoded. */
+  query: Record<string, string>
+  component: Component
+  hooks: Map<HookName, Set<(arg?: any) => void>>
+  /** Title drawn by the shell's bar (and the document title while on top). */
+  title: string
+  refreshing: boolean
+  alive: boolean
+  scrollEl: HTMLElement | null
+  rootEl: HTMLElement | null
+  /** Resolves once the page has been mounted and its open hooks have run. */
+  opened: Promise<void>
+  markOpened: () => void
+}
+
+export interface RouteChange {
+  path: string
+  fullPath: string
+  query: Record<string, string>
+}
+
+export const navState = reactive({
+  stack: shallowReactive([]) as PageInstance[],
+  /** Tab pages opened so far and still alive, shown or not. */
+  tabPages: shallowReactive([]) as PageInstance[],
+})
+
+export const tabBarState = reactive({
+  hidden: false,
+  itemHidden: [false, false, false, false] as boolean[],
+})
+
+let seq = 0
+const routeListeners = new Set<(r: RouteChange) => void>()
+
+export function onRouteChange(cb: (r: RouteChange) => void): () => void {
+  routeListeners.add(cb)
+  return () => routeListeners.delete(cb)
+}
+
+/** Splits "pages/x?a=1&b" into path and raw query (values not decoded). */
+export function parseUrl(url: string): { path: string; query: Record<string, string>; search: string } {
+  const s = String(url || '')
+  const i = s.indexOf('?')
+  const path = routePathOf(i < 0 ? s : s.slice(0, i))
+  const search = i < 0 ? '' : s.slice(i + 1)
+  const query: Record<string, string> = {}
+  for (const piece of search.split('&')) {
+    if (!piece) continue
+    const j = piece.indexOf('=')
+    if (j < 0) query[piece] = ''
+    else query[piece.slice(0, j)] = piece.slice(j + 1)
+  }
+  return { path, query, search }
+}
+
+export function fire(inst: PageInstance | undefined, name: HookName, arg?: any): void {
+  if (!inst) return
+  for (const fn of [...(inst.hooks.get(name) || [])]) {
+    try {
+      fn(arg)
+    } catch (e) {
+      console.error(`[page ${inst.path}] on${name} failed`, e)
+    }
+  }
+}
+
+export function topPage(): PageInstance | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...navState.stack]
+}
+
+function refuse(what: string, url: string): false {
+  console.warn(`[nav] ${what} refused: ${url}`)
+  return false
+}
+
+async function createInstance(route: RouteDef, url: string): Promise<PageInstance | null> {
+  const loader = pageLoader(route.path)
+  if (!loader) return null
+  const mod = await loader()
+  const { query, search } = parseUrl(url)
+  let markOpened!: () => void
+  const opened = new Promise<void>((r) => (markOpened = r))
+  return shallowReactive({
+    id: ++seq,
+    route,
+    path: route.path,
+    fullPath: '/' + route.path + (search ? '?' + search : ''),
+    query,
+    component: markRaw(mod.default),
+    hooks: new Map(),
+    title: route.titleBar?.title ?? route.title ?? '',
+    refreshing: false,
+    alive: true,
+    scrollEl: null,
+    rootEl: null,
+    opened,
+    markOpened,
+  }) as PageInstance
+}
+
+function close(inst: PageInstance): void {
+  if (!inst.alive) return
+  fire(inst, 'unload')
+  inst.alive = false
+  const t = navState.tabPages.indexOf(inst)
+  if (t >= 0) navState.tabPages.splice(t, 1)
+}
+
+function reportRoute(): void {
+  const top = topPage()
+  if (!top) return
+  syncAddressBar(top)
+  if (typeof document !== 'undefined') document.title = top.title || document.title
+  const change = { path: '/' + top.path, fullPath: top.fullPath, query: { ...top.query } }
+  for (const cb of [...routeListeners]) {
+    try {
+      cb(change)
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+// Operations run one after another so that lazy page loads never interleave.
+let chain: Promise<unknown> = Promise.resolve()
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const next = chain.then(op, op)
+  chain = next.catch(() => undefined)
+  return next
+}
+
+async function open(inst: PageInstance): Promise<void> {
+  await inst.opened
+}
+
+export interface NavService {
+  navigateTo(url: string): Promise<boolean>
+  redirectTo(url: string): Promise<boolean>
+  reLaunch(url: string): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+  navigateBack(delta?: number): Promise<boolean>
+}
+
+export const webNav: NavService = {
+  navigateTo: (url) =>
+    serial(async () => {
+      const route = findRoute(url)
+      if (!route) return refuse('navigateTo', url)
+      if (route.isTabBar) return refuse('navigateTo of a tab page', url)
+      const inst = await createInstance(route, url)
+      if (!inst) return refuse('navigateTo', url)
+      fire(topPage(), 'hide')
+      navState.stack.push(inst)
+      await open(inst)
+      reportRoute()
+      return true
+    }),
+
+  redirectTo: (url) =>
+    serial(async () => {
+      const route = findRoute(url)
+      if (!route) return refuse('redirectTo', url)
+      if (route.isTabBar) return refuse('redirectTo of a tab page', url)
+      const inst = await createInstance(route, url)
+      if (!inst) return refuse('redirectTo', url)
+      const old = navState.stack.pop()
+      if (old) {
+        if (old.route.isTabBar) fire(old, 'hide')
+        else close(old)
+      }
+      navState.stack.push(inst)
+      await open(inst)
+      reportRoute()
+      return true
+    }),
+
+  reLaunch: (url) =>
+    serial(async () => {
+      const route = findRoute(url)
+      if (!route) return refuse('reLaunch', url)
+      const inst = await createInstance(route, url)
+      if (!inst) return refuse('reLaunch', url)
+      for (const p of [...navState.stack].reverse()) close(p)
+      for (const p of [...navState.tabPages]) close(p)
+      navState.stack.splice(0)
+      navState.tabPages.splice(0)
+      if (route.isTabBar) navState.tabPages.push(inst)
+      navState.stack.push(inst)
+      await open(inst)
+      reportRoute()
+      return true
+    }),
+
+  switchTab: (url) =>
+    serial(async () => {
+      const route = findRoute(url)
+      if (!route || !route.isTabBar) return refuse('switchTab', url)
+      const top = topPage()
+      if (top && top.path === route.path && navState.stack.length === 1) return true
+      const existing = navState.tabPages.find((p) => p.path === route.path)
+      const inst = existing || (await createInstance(route, route.path))
+      if (!inst) return refuse('switchTab', url)
+      for (const p of [...navState.stack].reverse()) {
+        if (p.route.isTabBar) {
+          if (p === top && p !== inst) fire(p, 'hide')
+        } else close(p)
+      }
+      navState.stack.splice(0)
+      navState.stack.push(inst)
+      if (existing) {
+        fire(inst, 'show')
+      } else {
+        navState.tabPages.push(inst)
+        await open(inst)
+      }
+      reportRoute()
+      return true
+    }),
+
+  navigateBack: (delta = 1) =>
+    serial(async () => {
+      const n = navState.stack.length
+      if (n <= 1) {
+        const route = findRoute(ENTRY_PAGE)!
+        const inst = await createInstance(route, ENTRY_PAGE)
+        if (!inst) return false
+        for (const p of [...navState.stack].reverse()) close(p)
+        for (const p of [...navState.tabPages]) close(p)
+        navState.stack.splice(0)
+        navState.tabPages.splice(0)
+        navState.tabPages.push(inst)
+        navState.stack.push(inst)
+        await open(inst)
+        reportRoute()
+        return true
+      }
+      const count = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), n - 1)
+      for (let i = 0; i < count; i++) {
+        const p = navState.stack.pop()!
+        close(p)
+      }
+      fire(topPage(), 'show')
+      reportRoute()
+      return true
+    }),
+}
+
+/** The navigation service in use; tests swap its members for a recording fake. */
+export const nav: NavService = { ...webNav }
+
+export const navigateTo = (url: string) => nav.navigateTo(url)
+export const redirectTo = (url: string) => nav.redirectTo(url)
+export const reLaunch = (url: string) => nav.reLaunch(url)
+export const switchTab = (url: string) => nav.switchTab(url)
+export const navigateBack = (delta?: number) => nav.navigateBack(delta)
+
+/**
+ * Opens a page path that the back end gave (banner, tile, notice ...): checked
+ * against the route table; tab pages are switched to, other pages pushed.
+ */
+export function openServerPath(url: unknown): Promise<boolean> {
+  if (typeof url !== 'string' || !url.trim()) return Promise.resolve(false)
+  const route = findRoute(url.trim())
+  if (!route) return Promise.resolve(refuse('server path', String(url)))
+  return route.isTabBar ? nav.switchTab(url.trim()) : nav.navigateTo(url.trim())
+}
+
+export function setTabBarItemVisible(index: number, visible: boolean): void {
+  if (index >= 0 && index < tabBarState.itemHidden.length) tabBarState.itemHidden[index] = !visible
+}
+export function showTabBar(): void {
+  tabBarState.hidden = false
+}
+export function hideTabBar(): void {
+  tabBarState.hidden = true
+}
+
+// ---- address bar and browser back ----
+
+let historyHooked = false
+function syncAddressBar(top: PageInstance): void {
+  if (!historyHooked || typeof history === 'undefined') return
+  const hash = '#' + top.fullPath
+  if (history.state?.zv === 'base' && !(top.route.isQuit && navState.stack.length === 1)) {
+    history.pushState({ zv: 'top' }, '', hash)
+  } else {
+    history.replaceState(history.state, '', hash)
+  }
+}
+
+/** Opens the page the address bar names (or the entry page) and maps browser back to navigateBack. */
+export async function startNav(): Promise<void> {
+  const hash = typeof location !== 'undefined' ? decodeHashPath(location.hash) : ''
+  const first = hash && findRoute(hash) ? hash : ENTRY_PAGE
+  if (typeof history !== 'undefined' && typeof window !== 'undefined') {
+    historyHooked = true
+    history.replaceState({ zv: 'base' }, '', location.href.split('#')[0] + '#/' + routePathOf(first))
+    window.addEventListener('popstate', () => {
+      const top = topPage()
+      if (top && top.route.isQuit && navState.stack.length === 1) return // leaves the app
+      void nav.navigateBack()
+    })
+  }
+  await nav.reLaunch(first)
+}
+
+function decodeHashPath(hash: string): string {
+  return String(hash || '').replace(/^#\/?/, '')
+}
+
+/** Resets the stack (tests). */
+export function resetNav(): void {
+  for (const p of [...navState.stack].reverse()) close(p)
+  for (const p of [...navState.tabPages]) close(p)
+  navState.stack.splice(0)
+  navState.tabPages.splice(0)
+  tabBarState.hidden = false
+  tabBarState.itemHidden.splice(0, 4, false, false, false, false)
+  chain = Promise.resolve()
+}
+
+export { nextTick }

@@ -1,0 +1,155 @@
+// The route table: every page path, its window settings, tab flags and lazy import.
+
+import type { Component } from 'vue'
+
+export interface TitleBarButton {
+  text: string
+  fontSize?: string
+  color?: string
+}
+
+export interface RouteDef {
+  /** Page path without a leading "/", e.g. "pages/user/wallet". */
+  path: string
+  isTabBar?: boolean
+  /** The system back key on this page leaves the app. */
+  isQuit?: boolean
+  tabIndex?: number
+  enablePullDownRefresh?: boolean
+  /** Colour of the pull-down refresh indicator. */
+  refreshColor?: string
+  /** Distance from the bottom, in px, at which the reach-bottom event fires. */
+  onReachBottomDistance?: number
+  /** Drawn by the shell only when set; otherwise the page draws its own bar. */
+  titleBar?: { title: string; background?: string; textColor?: 'black' | 'white'; buttons?: TitleBarButton[] }
+  /** A title the page's own bar shows; the shell does not draw it. */
+  title?: string
+  /** White title text on the page's own bar. */
+  whiteTitleText?: boolean
+}
+
+const R = (path: string, s: Omit<RouteDef, 'path'> = {}): RouteDef => ({ path, ...s })
+const tab = (path: string, tabIndex: number, s: Omit<RouteDef, 'path'> = {}) => R(path, { isTabBar: true, isQuit: true, tabIndex, ...s })
+const pull = { enablePullDownRefresh: true }
+const pullRed = { enablePullDownRefresh: true, refreshColor: '#D63031' }
+const white = (title: string, extra: Partial<NonNullable<RouteDef['titleBar']>> = {}) => ({ titleBar: { title, background: '#ffffff', ...extra } })
+
+export const routes: RouteDef[] = [
+  tab('pages/index/index', 0, pullRed),
+  R('pages/index/indexcopy', pullRed),
+  R('pages/index/index_old', pullRed),
+  R('pages/index/extract'),
+  R('pages/index/detail'),
+  R('pages/index/source_material'),
+  R('pages/index/exponent', white('充值风向标')),
+  R('pages/index/ranking'),
+  R('pages/index/income'),
+  R('pages/index/recently'),
+  R('pages/index/new', pullRed),
+  R('pages/index/hot', white('爆款排行', { textColor: 'black' })),
+  tab('pages/realization/new', 1),
+  R('pages/realization/shipinhao', pull),
+  R('pages/realization/shipinhao-order'),
+  R('pages/realization/special'),
+  R('pages/trade/index', { refreshColor: '#D63031' }),
+  R('pages/trade/detail'),
+  R('pages/trade/entrant', white('达人入驻')),
+  R('pages/college/index', pullRed),
+  R('pages/college/detail'),
+  R('pages/login/index'),
+  R('pages/login/register'),
+  R('pages/login/forget'),
+  R('pages/install/install'),
+  R('pages/install/common/accountManagement'),
+  R('pages/install/common/login'),
+  R('pages/install/common/register'),
+  R('pages/install/common/about'),
+  R('pages/install/common/webview'),
+  R('pages/install/common/aboutdetail/detail'),
+  R('pages/user/approve'),
+  R('pages/user/wechat'),
+  R('pages/webview/index', white('')),
+  R('pages/webview/newindex', white('')),
+  R('pages/open/open'),
+  tab('pages/resources/new', 2, pull),
+  R('pages/resources/index', { ...pullRed, title: '推广计划' }),
+  R('pages/resources/myPromotion', { ...pullRed, title: '推广计划' }),
+  R('pages/resources/tui', { ...pullRed, title: '' }),
+  R('pages/resources/examine', white('')),
+  R('pages/resources/getwechat', white('')),
+  R('pages/resources/share', white('分享卡片设置')),
+  R('pages/resources/serviceDetail', white('服务详情', { textColor: 'black' })),
+  R('pages/income/income', white('收入记录', { buttons: [{ text: '筛选', fontSize: '22px', color: '#438EF3' }] })),
+  tab('pages/user/user', 3, pullRed),
+  R('pages/user/wallet'),
+  R('pages/account/account'),
+  R('pages/withdraw/components/list'),
+  R('pages/withdraw/components/detail/record'),
+  R('pages/user/teamList', { ...pull, onReachBottomDistance: 500 }),
+  R('pages/user/team/index'),
+  R('pages/user/distribution/index'),
+  R('pages/user/distribution/dividendRanking'),
+  R('pages/user/distribution/commissionRanking'),
+  R('pages/user/distribution/fans'),
+  R('pages/user/common/inviteImage'),
+  R('pages/user/common/bellInfo/index'),
+  R('pages/user/common/bellInfo/detail'),
+  R('pages/user/common/kefu'),
+  R('pages/user/common/subscribe', white('订阅管理')),
+  R('pages/user/member/index', { whiteTitleText: true }),
+  R('pages/user/invoices'),
+  R('pages/user/invoicesWeb', white('')),
+  R('pages/user/service'),
+  R('pages/user/tsjy', { enablePullDownRefresh: false, title: '' }),
+  R('pages/user/tsjy-list', { enablePullDownRefresh: false, title: '' }),
+  R('pages/user/agent'),
+  R('pages/user/wangpan/index', white('网盘绑定', { textColor: 'black' })),
+  R('pages/foreign/index', { title: '海外短剧' }),
+  R('pages/foreign/detail'),
+  R('pages/foreign/myPromotion', { ...pullRed, title: '推广计划' }),
+  R('pages/foreign/new', pull),
+  R('pages/foreign/beian', pull),
+  R('pages/foreign/member/index', { whiteTitleText: true }),
+]
+
+export const ENTRY_PAGE = 'pages/index/index'
+
+export interface TabBarItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const tabBar = {
+  color: '#7d7e80',
+  selectedColor: '#035BFF',
+  backgroundColor: '#ffffff',
+  borderStyle: 'rgba(0, 0, 0, 0.4)',
+  height: '50px',
+  list: [
+    { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/home/shouye.png', selectedIconPath: 'static/home/shouye_active.png' },
+    { text: '素材', pagePath: 'pages/realization/new', iconPath: 'static/home/jiaoyi.png', selectedIconPath: 'static/home/jiaoyi_active.png' },
+    { text: '数据', pagePath: 'pages/resources/new', iconPath: 'static/home/tuiguang.png', selectedIconPath: 'static/home/tuiguang_active.png' },
+    { text: '我的', pagePath: 'pages/user/user', iconPath: 'static/home/user.png', selectedIconPath: 'static/home/user_active.png' },
+  ] as TabBarItem[],
+}
+
+const byPath = new Map(routes.map((r) => [r.path, r]))
+
+/** Normalises "/pages/x?y" or "pages/x" to the route path "pages/x". */
+export function routePathOf(url: string): string {
+  return String(url || '').split('?')[0].replace(/^\/+/, '')
+}
+
+export function findRoute(url: string): RouteDef | undefined {
+  return byPath.get(routePathOf(url))
+}
+
+type Loader = () => Promise<{ default: Component }>
+const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+/** The lazy import of a page's component. */
+export function pageLoader(path: string): Loader | undefined {
+  return modules[`./pages/${path}.vue`] as Loader | undefined
+}
