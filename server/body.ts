@@ -83,7 +83,7 @@ function parseMultipart(buf: Buffer, headers: IncomingMessage['headers']): Promi
       stream.on('data', (c: Buffer) => parts.push(c))
       stream.on('end', () => {
         const data = Buffer.concat(parts)
-        files.push({ field, filename: info.filename, mime: info.mimeType, size: data.length, data })
+        files.push({ field, filename: info.filename || '', mime: info.mimeType || 'application/octet-stream', size: data.length, data })
         pending--
         done()
       })

@@ -1,4 +1,4 @@
-// Shared pieces for route modules: request/answer types, the three routers,
+// What route modules share: request/answer types, the three routers,
 // envelope helpers and session checks.
 
 import type { State } from './state'

@@ -111,12 +111,15 @@ const NOT_BUILT = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"
 /** Answers a GET/HEAD for a non-API path. */
 export function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): void {
   const built = existsSync(join(distDir, 'index.html'))
-  const dir = built ? distDir : publicDir
   const isIndex = pathname === '/' || pathname === '/index.html'
   if (!isIndex) {
-    const file = resolveIn(dir, pathname)
     const longCache = pathname.startsWith('/assets/')
-    if (file && send(req, res, file, longCache ? 'public, max-age=31536000, immutable' : 'public, max-age=3600')) return
+    const cacheControl = longCache ? 'public, max-age=31536000, immutable' : 'public, max-age=3600'
+    // public/ also backs a built app, so pictures drawn after the last build still show.
+    for (const d of built ? [distDir, publicDir] : [publicDir]) {
+      const file = resolveIn(d, pathname)
+      if (file && send(req, res, file, cacheControl)) return
+    }
     // Missing files inside the asset trees are real misses; any other path opens the app.
     if (!built || pathname.startsWith('/assets/') || pathname.startsWith('/static/')) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })

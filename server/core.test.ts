@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer } from './index'
+import { main, ok, reply } from './core'
+import { registerState } from './state'
+
+registerState('coreTest', () => ({ counter: 0 }))
+
+main.on('ANY', 'core-test/echo', (req) => ok({ method: req.method, body: req.body, query: req.query, files: req.files.map(({ data, ...f }) => ({ ...f, text: data.toString() })) }))
+main.on('GET', 'core-test/item/:id', (req) => ok({ id: req.params.id }))
+main.on('GET', 'core-test/item/latest', () => ok({ id: 'fixed' }))
+main.on('POST', 'core-test/bump', (_req, ctx) => ok(++ctx.state.coreTest.counter))
+main.on('GET', 'core-test/teapot', () => reply(418, 'short and stout'))
+
+let srv: Awaited<ReturnType<typeof startServer>>
+let base = ''
+const get = async (path: string, init?: RequestInit): Promise<any> => (await fetch(base + path, init)).json()
+const control = (path: string, body?: unknown, method = 'POST') =>
+  fetch(`${base}/__test__/${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+
+beforeAll(async () => {
+  srv = await startServer({ port: 0, testMode: true })
+  base = srv.url
+})
+afterAll(() => srv.close())
+beforeEach(() => control('reset'))
+
+describe('request parsing', () => {
+  it.each([
+    ['form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1&b=&name=%E5%BC%A0%E4%B8%89', { a: '1', b: '', name: '张三' }],
+    ['JSON', { 'Content-Type': 'application/json' }, JSON.stringify({ a: 1, list: [1, 2] }), { a: 1, list: [1, 2] }],
+  ])('parses %s bodies', async (_kind, headers, body, expected) => {
+    const res = await fetch(`${base}/m/core-test/echo`, { method: 'POST', headers, body })
+    expect(((await res.json()) as any).data.body).toEqual(expected)
+  })
+
+  it('parses multipart fields and files', async () => {
+    const fd = new FormData()
+    fd.append('user', 'zanvo')
+    fd.append('file', new Blob(['hello'], { type: 'text/plain' }), 'a.txt')
+    const { data } = await get('/m/core-test/echo', { method: 'POST', body: fd })
+    expect(data.body).toEqual({ user: 'zanvo' })
+    expect(data.files).toEqual([{ field: 'file', filename: 'a.txt', mime: 'text/plain', size: 5, text: 'hello' }])
+  })
+
+  it('merges the query into GET bodies and decodes path parameters', async () => {
+    const echo = await get('/m/core-test/echo?page=2&kw=%E5%89%A7')
+    expect(echo.data.body).toEqual({ page: '2', kw: '剧' })
+    const item = await get('/m/core-test/item/a%2Fb')
+    expect(item.data.id).toBe('a/b')
+    expect((await get('/m/core-test/item/latest')).data.id).toBe('fixed')
+  })
+})
+
+describe('answers', () => {
+  it.each([
+    ['/m/nope/x', 200, { code: 404, msg: '接口不存在', data: null }],
+    ['/f/nope/x', 404, { status: 404, message: 'Not Found', data: null }],
+  ])('unknown path %s', async (path, status, body) => {
+    const res = await fetch(base + path, { method: 'POST' })
+    expect(res.status).toBe(status)
+    expect(await res.json()).toEqual(body)
+  })
+
+  it('sends a Reply with its own status and text body', async () => {
+    const res = await fetch(`${base}/m/core-test/teapot`)
+    expect([res.status, await res.text()]).toEqual([418, 'short and stout'])
+  })
+
+  it('answers CORS preflights', async () => {
+    const res = await fetch(`${base}/m/anything`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Headers': 'token' } })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/\btoken\b.*\bAuthorization\b.*\bversions\b/)
+  })
+})
+
+describe('overrides', () => {
+  it.each([
+    ['an envelope', { body: { code: 0, msg: '请登录', data: null } }, 200, '{"code":0,"msg":"请登录","data":null}'],
+    ['raw text with a status', { status: 502, raw: '<html>Bad Gateway</html>' }, 502, '<html>Bad Gateway</html>'],
+  ])('answers with %s', async (_kind, o, status, text) => {
+    await control('override', { prefix: 'm', path: 'core-test/echo', ...o })
+    const res = await fetch(`${base}/m/core-test/echo`)
+    expect([res.status, await res.text()]).toEqual([status, text])
+  })
+
+  it('counts down `times`, then the route answers again', async () => {
+    await control('override', { prefix: 'm', path: 'core-test/bump', times: 2, body: { code: 0, msg: 'busy' } })
+    const msgs: string[] = []
+    for (let i = 0; i < 3; i++) msgs.push((await get('/m/core-test/bump', { method: 'POST' })).msg)
+    expect(msgs).toEqual(['busy', 'busy', 'ok'])
+  })
+
+  it('delays the normal answer', async () => {
+    await control('override', { prefix: 'm', path: 'core-test/bump', delay: 150 })
+    const t = Date.now()
+    const res = await get('/m/core-test/bump', { method: 'POST' })
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140)
+    expect(res).toMatchObject({ code: 1, data: 1 })
+  })
+
+  it('drops the connection', async () => {
+    await control('override', { prefix: 'f', path: 'api/user', drop: true })
+    await expect(fetch(`${base}/f/api/user`)).rejects.toThrow()
+  })
+})
+
+describe('recording and reset', () => {
+  it('records requests per prefix and path; reset restores the state and clears everything', async () => {
+    await fetch(`${base}/m/core-test/bump`, { method: 'POST', headers: { token: 't1', 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'x=1' })
+    await fetch(`${base}/f/other`)
+    await fetch(`${base}/d/debug/master`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ url: 'api/x' }) })
+
+    const list = await get('/__test__/requests?prefix=m&path=core-test/bump')
+    expect(list).toHaveLength(1)
+    expect(list[0]).toMatchObject({ method: 'POST', prefix: 'm', path: 'core-test/bump', body: { x: '1' } })
+    expect(list[0].headers.token).toBe('t1')
+    expect(await get('/__test__/reports')).toEqual([{ url: 'api/x' }])
+
+    await control('state', { path: 'coreTest.counter', value: 41 })
+    expect((await get('/m/core-test/bump', { method: 'POST' })).data).toBe(42)
+
+    await control('reset')
+    expect(await get('/__test__/requests')).toEqual([])
+    expect(await get('/__test__/reports')).toEqual([])
+    expect((await get('/m/core-test/bump', { method: 'POST' })).data).toBe(1)
+  })
+
+  it('keeps the test control closed outside test mode', async () => {
+    const other = await startServer({ port: 0, testMode: false })
+    try {
+      expect((await fetch(`${other.url}/__test__/reset`, { method: 'POST' })).status).toBe(404)
+    } finally {
+      await other.close()
+    }
+  })
+})
