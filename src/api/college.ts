@@ -1,0 +1,13 @@
+// Tutorial articles, WeChat Channels ids and students.
+
+import { get, post } from './call'
+
+export const getCategoryList = post<any[]>('api/article/cat')
+export const getCollegeList = post<any[]>('api/article/lists')
+export const getCollegeDetail = post('api/article/view')
+export const my_wx_finder = get('user/user/my_wx_finder')
+export const children_wx_finder = get('user/user/children_wx_finder')
+export const bind_wx_finder = post('user/user/bind_wx_finder')
+export const bind_partner = post('user/user/bind_partner')
+export const update_wx_rate = post('user/user/update_wx_rate')
+export const unbind_wx_finder = post('user/user/unbind_wx_finder')

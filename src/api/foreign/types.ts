@@ -1,0 +1,1 @@
+export type { ForeignEnvelope, ForeignLink, ForeignPlatform, ForeignRevenueItem, ForeignVideo, TokenForeign, LangItem } from '../types'

@@ -1,0 +1,16 @@
+// The client functions of both back ends, one namespace per area.
+
+export * as sessionApi from './session'
+export * as linkApi from './link'
+export * as catalogueApi from './catalogue'
+export * as moneyApi from './money'
+export * as collegeApi from './college'
+export * as accountApi from './account'
+export * as foreignApi from './foreign/index'
+
+export * from './types'
+export { request, markStartupToken, NO_OVERLAY } from './request'
+export { foreignRequest, FOREIGN_NO_OVERLAY } from './foreign/request'
+export { isRefusal, installRefusalHandler, RefusalError } from './refusal'
+export { setToken, removeToken } from './session-token'
+export { signCodeRequest, codeSign, verifyCodeSign } from './sign'
