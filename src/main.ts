@@ -1,8 +1,9 @@
 // Bootstrap: store, helpers, global widgets, control kit, App root.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import used from './utils/used'
+import { createSessionStore } from './store'
+import { installRefusalHandler, markStartupToken } from './api'
 import { runPrivacyGate } from './platform/privacy'
 import { appState } from './platform/app'
 
@@ -15,9 +16,23 @@ async function boot() {
     host.innerHTML = '<div style="position:fixed;inset:0;background:#000;color:#666;display:flex;align-items:center;justify-content:center">已退出应用</div>'
     return
   }
+  // Calls the request layers have already dealt with end quietly.
+  installRefusalHandler()
+  // Whether this process started with a session, fixed for its whole life.
+  markStartupToken()
   const app = createApp(App)
-  app.use(createPinia())
+
+  // 1-2. The session store and the page helpers, reachable from every screen.
+  app.use(createSessionStore())
   app.config.globalProperties.$used = used
+
+  // 3. Global widgets (registered under their own names).
+  // --- global widgets: begin ---
+  // --- global widgets: end ---
+
+  // 4. The control kit: Vant controls are imported per component as templates use them.
+
+  // 5. The App root; it runs the launch once the page stack starts.
   app.mount(host)
 }
 

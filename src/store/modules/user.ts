@@ -1,0 +1,241 @@
+// The session module: app record, user record, languages, theme colours,
+// and the session operations (sign-in and sign-out, refreshes, going back).
+// The upper-case actions are plain assignments; the others do the work.
+
+import { defineStore } from 'pinia'
+import { sessionApi, foreignApi } from '@/api'
+import { setToken, removeToken } from '@/api/session-token'
+import type { AppInfo, UserInfo, LangItem, AccountItem } from '@/api/types'
+import {
+  app,
+  getStorageSync,
+  navigateBack,
+  reLaunch,
+  removeStorageSync,
+  setNavigationBarTitle,
+  setStorageSync,
+  setTabBarItemVisible,
+} from '@/platform'
+import { msg, versionNumber } from '@/utils/used'
+
+export const HOME_PAGE = '/pages/index/index'
+export const SIGN_IN_PAGE = '/pages/login/index'
+
+/** Filter lists of the app record that get an all-entry in front, with its caption. */
+export const ALL_ENTRY_LISTS: Record<string, string> = {
+  tab: '全部平台',
+  platform: '全部剧场',
+  platform_2: '全部剧场',
+  tab3: '全部',
+  tab4: '全部',
+  platform_3: '全部',
+  tab_v2: '全部',
+  tab_v2_2: '全部',
+  tab_game: '全部',
+  tab_linklist_v2: '全部',
+}
+
+/** Members of the user record that never stay on the phone or in the store. */
+const PRIVATE_USER_MEMBERS = ['appsecret', 'idcard']
+
+export interface SignInRequest {
+  /** The credentials: the sign-in form, or the launch query of a channel launch. */
+  userInfo: Record<string, any>
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/**
+ * Builds the app record from the back end's `data`: `income_type` becomes a
+ * list, and the ten filter lists get their all-entry in front. Returns null
+ * when the record cannot be taken (not a record, or a filter list missing or
+ * not a list).
+ */
+export function buildAppInfo(raw: unknown): AppInfo | null {
+  if (!isRecord(raw)) return null
+  for (const key of Object.keys(ALL_ENTRY_LISTS)) if (!Array.isArray(raw[key])) return null
+  const built: Record<string, any> = { ...raw }
+  const incomeTypes: { id: number; name: unknown }[] = [{ id: 0, name: '全部分成' }]
+  if (raw.income_type && typeof raw.income_type === 'object') {
+    for (const [id, name] of Object.entries(raw.income_type)) incomeTypes.push({ id: Number(id), name })
+  }
+  built.income_type = incomeTypes
+  for (const [key, title] of Object.entries(ALL_ENTRY_LISTS)) built[key] = [{ id: 0, title }, ...raw[key]]
+  return built as AppInfo
+}
+
+/** The user record without the members that must not be kept. */
+function withoutPrivate(record: Record<string, any>): UserInfo {
+  const out: Record<string, any> = { ...record }
+  for (const k of PRIVATE_USER_MEMBERS) delete out[k]
+  return out as UserInfo
+}
+
+function sameMobile(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
+  return String(a) === String(b)
+}
+
+/**
+ * Brings the stored account list up to date with the signed-in user's record:
+ * that user's entries get the name and the current token, then only the first
+ * entry of each mobile stays. Without a stored list, a list of this one user.
+ */
+export function updateAccountList(stored: unknown, record: Record<string, any>, token: string): AccountItem[] {
+  if (!Array.isArray(stored)) return [{ username: record.username, mobile: record.mobile, token } as AccountItem]
+  const seen = new Set<string>()
+  const out: AccountItem[] = []
+  for (const entry of stored as AccountItem[]) {
+    const e: any = isRecord(entry) ? entry : {}
+    const item = sameMobile(e.mobile, record.mobile) ? { username: record.username, token, mobile: e.mobile } : entry
+    // Entries without a mobile all share one key.
+    const key = e.mobile === undefined || e.mobile === null ? '\u0000none' : 'm:' + String(e.mobile)
+    if (seen.has(key)) continue
+    seen.add(key)
+    out.push(item as AccountItem)
+  }
+  return out
+}
+
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    /** Token of the latest sign-in; requests read the stored `token` instead. */
+    token: '',
+    userInfo: {} as UserInfo,
+    langList: [] as LangItem[],
+    appInfo: { myIosPatch: 0 } as AppInfo,
+    subjectbg: 'transparent',
+    subjectButtombg: '#035BFF',
+  }),
+
+  actions: {
+    SET_TOKEN(token: string) {
+      this.token = token
+    },
+    /** Takes a built app record; a review-mode mark (myIosPatch 1) is held until the app restarts. */
+    SET_APPINFO(record: AppInfo) {
+      const r: Record<string, any> = record || {}
+      const held = (this.appInfo as any).myIosPatch
+      const myIosPatch = r.myIosPatch ? r.myIosPatch : held
+      this.appInfo = { ...r, myIosPatch } as AppInfo
+      if (myIosPatch !== 1) setTabBarItemVisible(2, true)
+      const theme = isRecord(r.theme) ? r.theme : {}
+      this.subjectbg = theme.bg_color ?? ''
+      this.subjectButtombg = theme.button_bg_color ?? ''
+    },
+    SET_SUBJECT(color: string) {
+      this.subjectbg = color
+    },
+    SET_USERINFO(record: UserInfo) {
+      this.userInfo = record
+    },
+    SET_LANGLIST(list: LangItem[]) {
+      this.langList = list
+    },
+
+    /** Fetches the app record, builds its filter lists and keeps it (also on the phone). */
+    async getAPPInfo(): Promise<void> {
+      let res: any
+      try {
+        res = await sessionApi.getAppInfo({ channel: getStorageSync('channel') || '', v: versionNumber })
+      } catch {
+        return
+      }
+      const built = buildAppInfo(res?.data)
+      if (!built) return
+      const theme = isRecord((built as any).theme) ? (built as any).theme : {}
+      this.SET_APPINFO(built)
+      this.SET_SUBJECT(theme.bg_color ?? '')
+      const siteName = (built as any).site_name
+      if (typeof siteName === 'string' && siteName) setNavigationBarTitle({ title: siteName })
+      // The phone keeps the record's own review mark, not the held one.
+      setStorageSync('appInfo', built)
+    },
+
+    /**
+     * Fetches the signed-in user's record and completes the account list.
+     * An answer that arrives after the stored token changed (account switch,
+     * sign-out, new sign-in) belongs to the previous session and is dropped.
+     */
+    async getUesrInfo(): Promise<void> {
+      const tokenAtStart = getStorageSync('token')
+      let res: any
+      try {
+        res = await sessionApi.getUserDetail()
+      } catch {
+        return
+      }
+      const token = getStorageSync('token')
+      if (token !== tokenAtStart) return
+      if (!isRecord(res?.data)) return
+      const record = withoutPrivate(res.data)
+      this.SET_USERINFO(record)
+      setStorageSync('userInfo', record)
+      setStorageSync('accountManagement', updateAccountList(getStorageSync('accountManagement'), record, token))
+    },
+
+    /** Signs in with the credentials, keeps the token and relaunches the remembered page. */
+    async login({ userInfo }: SignInRequest): Promise<void> {
+      const credentials = userInfo || {}
+      if (credentials.channel) setStorageSync('channel', credentials.channel)
+      else removeStorageSync('channel')
+      let res: any
+      try {
+        res = credentials.login_type === 2 ? await sessionApi.login(credentials) : await sessionApi.loginPass(credentials)
+      } catch {
+        return
+      }
+      const token = isRecord(res?.data) ? res.data.token : undefined
+      if (typeof token !== 'string' || !token) {
+        // A sign-in answer without a session is a refusal.
+        msg(typeof res?.msg === 'string' && res.msg ? res.msg : '登录失败')
+        return
+      }
+      this.SET_TOKEN(token)
+      setToken(token)
+      const remembered = getStorageSync('routePath')
+      const target = typeof remembered === 'string' && remembered && remembered !== '/' ? remembered : HOME_PAGE
+      const opened = await reLaunch(target)
+      if (!opened && target !== HOME_PAGE) await reLaunch(HOME_PAGE)
+    },
+
+    /** Signs out on this phone: the session and the account list go, the records stay. */
+    async loginOut(): Promise<void> {
+      removeToken()
+      removeStorageSync('accountManagement')
+      await reLaunch(SIGN_IN_PAGE)
+    },
+
+    async leftBack(delta: number = 1): Promise<void> {
+      await navigateBack(delta)
+    },
+
+    async getLangList(): Promise<void> {
+      let res: any
+      try {
+        res = await foreignApi.getLangList({ limit: 99999 })
+      } catch {
+        return
+      }
+      if (!Array.isArray(res?.data)) return
+      const list = res.data as LangItem[]
+      this.SET_LANGLIST(list)
+      setStorageSync('langList', list)
+    },
+
+    /** Launch: portrait lock and the update check (the answer is not acted on here). */
+    async wgtUrlupload(): Promise<void> {
+      app.lockOrientation('portrait-primary')
+      try {
+        const record = await app.getVersionRecord()
+        await sessionApi.check_update({ version: record.version })
+      } catch {
+        /* the layer has shown what it shows */
+      }
+    },
+  },
+})
+
+export type UserStore = ReturnType<typeof useUserStore>
