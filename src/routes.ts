@@ -151,5 +151,5 @@ const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
 /** The lazy import of a page's component. */
 export function pageLoader(path: string): Loader | undefined {
-  return modules[`./pages/${path}.vue`] as Loader | undefined
+  return modules[`./${path}.vue`] as Loader | undefined
 }

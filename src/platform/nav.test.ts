@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+
+const log: string[] = []
+
+vi.mock('../routes', async (importOriginal) => {
+  const orig = await importOriginal<typeof import('../routes')>()
+  const make = async (path: string) => {
+    const { onLoad, onShow, onReady, onHide, onUnload } = await import('./page')
+    return defineComponent({
+      setup() {
+        const name = path.replace('pages/', '')
+        onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+        onShow(() => log.push(`${name}:show`))
+        onReady(() => log.push(`${name}:ready`))
+        onHide(() => log.push(`${name}:hide`))
+        onUnload(() => log.push(`${name}:unload`))
+        return () => h('div', { class: 'test-page' }, path)
+      },
+    })
+  }
+  return { ...orig, pageLoader: (p: string) => (orig.findRoute(p) ? async () => ({ default: await make(p) }) : undefined) }
+})
+
+import PageStack from './shell/PageStack.vue'
+import { getCurrentPages, nav, navState, onRouteChange, openServerPath, resetNav } from './nav'
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await Promise.resolve()
+  }
+}
+
+let wrapper: ReturnType<typeof mount>
+const paths = () => getCurrentPages().map((p) => p.path.replace('pages/', ''))
+
+beforeEach(async () => {
+  resetNav()
+  wrapper = mount(PageStack, { attachTo: document.body })
+  await nav.reLaunch('/pages/index/index')
+  await settle()
+  log.length = 0
+})
+afterEach(() => {
+  wrapper.unmount()
+  resetNav()
+})
+
+describe('page stack', () => {
+  it('runs the life-cycle hooks in order on push and back', async () => {
+    await nav.navigateTo('/pages/index/detail?id=5&name=%E5%89%A7')
+    await settle()
+    expect(log).toEqual(['index/index:hide', 'index/detail:load {"id":"5","name":"%E5%89%A7"}', 'index/detail:show', 'index/detail:ready'])
+    log.length = 0
+    await nav.navigateBack()
+    await settle()
+    expect(log).toEqual(['index/detail:unload', 'index/index:show'])
+    expect(paths()).toEqual(['index/index'])
+  })
+
+  it('keeps the page below mounted with its DOM while another is on top', async () => {
+    const below = wrapper.find('[data-page="pages/index/index"]').element as HTMLElement & { mark?: number }
+    below.mark = 1
+    await nav.navigateTo('/pages/index/detail?id=1')
+    await nav.navigateTo('/pages/index/extract?id=1')
+    await nav.navigateBack(2)
+    await settle()
+    const again = wrapper.find('[data-page="pages/index/index"]').element as HTMLElement & { mark?: number }
+    expect(again.mark).toBe(1)
+    expect(log.filter((l) => l.startsWith('index/index'))).toEqual(['index/index:hide', 'index/index:show'])
+  })
+
+  it('redirect replaces the top page; relaunch closes every page', async () => {
+    await nav.navigateTo('/pages/index/detail')
+    await nav.redirectTo('/pages/index/extract')
+    expect(paths()).toEqual(['index/index', 'index/extract'])
+    log.length = 0
+    await nav.reLaunch('/pages/user/user?tab=2')
+    await settle()
+    expect(paths()).toEqual(['user/user'])
+    expect(getCurrentPages()[0].query).toEqual({ tab: '2' })
+    expect(log).toEqual(['index/extract:unload', 'index/index:unload', 'user/user:load {"tab":"2"}', 'user/user:show', 'user/user:ready'])
+  })
+
+  it('switchTab closes non-tab pages and keeps opened tab pages alive', async () => {
+    await nav.switchTab('/pages/user/user')
+    await nav.navigateTo('/pages/index/detail')
+    log.length = 0
+    await nav.switchTab('/pages/index/index')
+    await settle()
+    expect(log).toEqual(['index/detail:unload', 'index/index:show'])
+    expect(navState.tabPages.map((p) => p.path)).toEqual(['pages/index/index', 'pages/user/user'])
+    log.length = 0
+    await nav.switchTab('/pages/user/user')
+    expect(log).toEqual(['index/index:hide', 'user/user:show'])
+  })
+
+  it.each([
+    ['navigateTo', '/pages/nowhere/at-all'],
+    ['navigateTo', '/pages/user/user'],
+    ['switchTab', '/pages/index/detail'],
+    ['redirectTo', 'javascript:alert(1)'],
+    ['reLaunch', ''],
+  ] as const)('refuses %s of %s without throwing', async (op, url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(nav[op](url)).resolves.toBe(false)
+    expect(paths()).toEqual(['index/index'])
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('back with nothing below relaunches the entry page', async () => {
+    await nav.reLaunch('/pages/index/detail?id=3')
+    await nav.navigateBack()
+    await settle()
+    expect(paths()).toEqual(['index/index'])
+  })
+
+  it('reports every route change with path and full path', async () => {
+    const seen: string[] = []
+    const off = onRouteChange((r) => seen.push(`${r.path} ${r.fullPath}`))
+    await nav.navigateTo('/pages/index/detail?id=7')
+    await nav.navigateBack()
+    await openServerPath('/pages/realization/new?type=3')
+    off()
+    expect(seen).toEqual(['/pages/index/detail /pages/index/detail?id=7', '/pages/index/index /pages/index/index', '/pages/realization/new /pages/realization/new'])
+  })
+})

@@ -1,0 +1,119 @@
+// Browser-test fixtures: every worker runs its own local server in test mode,
+// every test starts from the server's initial data and an empty phone store.
+
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { startServer } from '../../server/index'
+
+export const DEMO = {
+  mobile: process.env.DEMO_MOBILE || '13800138000',
+  password: process.env.DEMO_PASSWORD || 'demo1234',
+  smsCode: process.env.DEMO_SMS_CODE || '123456',
+}
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+
+export interface ServerControl {
+  url: string
+  /** Every recorded request, optionally filtered by prefix ('m', 'f', 'w', 'd') and path. */
+  requests(filter?: { prefix?: string; path?: string }): Promise<any[]>
+  clearRequests(): Promise<void>
+  reports(): Promise<any[]>
+  override(o: { prefix: 'm' | 'f' | 'w'; path: string; method?: string; times?: number; delay?: number; status?: number; body?: any; raw?: string; drop?: boolean }): Promise<void>
+  clearOverrides(): Promise<void>
+  setState(path: string, value: unknown): Promise<void>
+  reset(): Promise<void>
+}
+
+function control(request: APIRequestContext, url: string): ServerControl {
+  const post = async (p: string, data?: unknown) => {
+    const r = await request.post(url + '__test__/' + p, { data: data ?? {} })
+    if (!r.ok()) throw new Error(`${p}: ${r.status()}`)
+  }
+  return {
+    url,
+    async requests(filter = {}) {
+      const q = new URLSearchParams(filter as Record<string, string>).toString()
+      return (await request.get(url + '__test__/requests' + (q ? '?' + q : ''))).json()
+    },
+    clearRequests: async () => void (await request.delete(url + '__test__/requests')),
+    reports: async () => (await request.get(url + '__test__/reports')).json(),
+    override: (o) => post('override', o),
+    clearOverrides: () => post('clear-overrides'),
+    setState: (path, value) => post('state', { path, value }),
+    reset: () => post('reset'),
+  }
+}
+
+/** Stores values in the phone's store before the app starts (JSON, as the app keeps them). */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((vals) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(vals)) localStorage.setItem('zv:' + k, JSON.stringify(v))
+  }, values)
+}
+
+/** Reads a key of the phone's store ("" when missing). */
+export async function readStorage(page: Page, key: string): Promise<any> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('zv:' + k)
+    return raw === null ? '' : JSON.parse(raw)
+  }, key)
+}
+
+/** Signs the demo account in through the back end and returns its token. */
+export async function demoToken(request: APIRequestContext, url: string, mobile = DEMO.mobile, password = DEMO.password): Promise<string> {
+  const r = await request.post(url + 'm/user/login/index2', { form: { mobile, password, login_type: 1 } })
+  const body = await r.json()
+  const token = body?.data?.token
+  if (!token) throw new Error('demo sign-in failed: ' + JSON.stringify(body))
+  return token
+}
+
+type Fixtures = {
+  server: ServerControl
+  /** Opens the app at a page path ('pages/index/index' by default) signed in as the demo account. */
+  openSignedIn: (path?: string, extraStorage?: Record<string, unknown>) => Promise<string>
+  /** Opens the app at a page path with no session. */
+  openApp: (path?: string, storage?: Record<string, unknown>) => Promise<void>
+}
+
+export const test = base.extend<Fixtures, { serverUrl: string }>({
+  serverUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const s = await startServer({ port: 0, testMode: true })
+      await use(s.url.endsWith('/') ? s.url : s.url + '/')
+      await s.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ serverUrl }, use) => use(serverUrl),
+  server: async ({ request, serverUrl }, use) => {
+    const c = control(request, serverUrl)
+    await c.reset()
+    await use(c)
+  },
+  openSignedIn: async ({ page, request, server }, use) => {
+    await use(async (path = 'pages/index/index', extra = {}) => {
+      const token = await demoToken(request, server.url)
+      await seedStorage(page, { token, ...extra })
+      await page.goto(server.url + '#/' + path)
+      return token
+    })
+  },
+  openApp: async ({ page, server }, use) => {
+    await use(async (path = 'pages/index/index', storage = {}) => {
+      await seedStorage(page, storage)
+      await page.goto(server.url + '#/' + path)
+    })
+  },
+})
+
+/** The page element of the page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.zv-page--active')
+}
+
+export { expect }
