@@ -1,0 +1,163 @@
+// The heat ranking by day and week: date keys from the back end's maps and the
+// paged list of one key. The page hands in the client functions.
+
+import { reactive } from 'vue'
+import type { ApiEnvelope, VideoItem } from '@/api/types'
+
+export const RANKING_PAGE_SIZE = 30
+
+export interface DateEntry {
+  /** The member name of the answer, sent back as `date`. */
+  key: string
+  /** The label shown in the picker and on the date line. */
+  value: string
+}
+
+const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/
+
+/** Compares two whole numbers written in decimal without leading zeros, of any length. */
+function compareDecimal(a: string, b: string): number {
+  if (a.length !== b.length) return a.length - b.length
+  return a < b ? -1 : a > b ? 1 : 0
+}
+
+/**
+ * The date entries of a key map: keys that are whole numbers (no sign, no
+ * leading zeros) first, rising by value; then every other key in answer order.
+ * Sorted explicitly so that the result never rests on object key order.
+ */
+export function dateEntries(data: unknown): DateEntry[] {
+  if (!data || typeof data !== 'object') return []
+  const all = Object.entries(data as Record<string, unknown>).map(([key, value]) => ({ key, value: value === null || value === undefined ? '' : String(value) }))
+  const numeric = all.filter((e) => WHOLE_NUMBER.test(e.key)).sort((a, b) => compareDecimal(a.key, b.key))
+  const others = all.filter((e) => !WHOLE_NUMBER.test(e.key))
+  return [...numeric, ...others]
+}
+
+export interface RankingDeps {
+  pre_date: () => Promise<ApiEnvelope>
+  preTime: () => Promise<ApiEnvelope>
+  videoPre: (b: { date: string; page: number; page_size: number }) => Promise<ApiEnvelope>
+  subscribe: (b: { name: string }) => Promise<ApiEnvelope>
+}
+
+export function createRanking(deps: RankingDeps) {
+  const state = reactive({
+    tabsCurrent: 1 as 1 | 2,
+    preDateData: [] as DateEntry[],
+    preTimeData: [] as DateEntry[],
+    timeData: [] as DateEntry[][],
+    currentIndex: 0,
+    currentText: '',
+    params: { page: 1, page_size: RANKING_PAGE_SIZE },
+    list: [] as VideoItem[],
+    tips: '',
+    isMore: true,
+    show: false,
+  })
+  /** Generation of the shown key; answers of an older tab or key are dropped. */
+  let gen = 0
+  let loadingGen = -1
+  const subscribing = new Set<VideoItem>()
+
+  const entriesOf = (tab: 1 | 2): DateEntry[] => (tab === 1 ? state.preDateData : state.preTimeData)
+
+  function loadPage(key: string): void {
+    if (loadingGen === gen) return
+    const mine = gen
+    const sent = state.params.page
+    loadingGen = mine
+    deps
+      .videoPre({ date: key, page: sent, page_size: RANKING_PAGE_SIZE })
+      .then(
+        (res) => {
+          if (mine !== gen) return
+          state.tips = res?.extend?.txt === undefined || res?.extend?.txt === null ? '' : String(res.extend.txt)
+          const rows = Array.isArray(res?.data) ? (res.data as VideoItem[]) : []
+          state.list.push(...rows)
+          const count = Number(res?.extend?.count) || 0
+          const more = state.list.length < count && rows.length > 0
+          if (more) state.params.page = sent + 1
+          state.isMore = more
+        },
+        () => {},
+      )
+      .finally(() => {
+        if (loadingGen === mine) loadingGen = -1
+      })
+  }
+
+  /** Starts over on an entry of the shown tab's list. */
+  function startOn(index: number): void {
+    gen++
+    loadingGen = -1
+    state.list = []
+    state.params.page = 1
+    state.currentIndex = index
+    const entry = entriesOf(state.tabsCurrent)[index]
+    state.currentText = entry ? entry.value : ''
+    if (entry) loadPage(entry.key)
+  }
+
+  function start(): void {
+    deps
+      .pre_date()
+      .then((res) => {
+        state.preDateData = dateEntries(res?.data)
+        if (state.tabsCurrent !== 1) return
+        state.timeData = [state.preDateData]
+        if (state.preDateData.length) startOn(0)
+      })
+      .catch(() => {})
+    deps
+      .preTime()
+      .then((res) => {
+        state.preTimeData = dateEntries(res?.data)
+        if (state.tabsCurrent === 2 && !state.list.length && !state.currentText) {
+          state.timeData = [state.preTimeData]
+        }
+      })
+      .catch(() => {})
+  }
+
+  function switchTab(tab: 1 | 2): void {
+    state.tabsCurrent = tab
+    state.timeData = [entriesOf(tab)]
+    startOn(0)
+  }
+
+  function choose(index: number): void {
+    state.show = false
+    startOn(index)
+  }
+
+  function reachBottom(): void {
+    if (!state.isMore || !state.list.length) return
+    const entry = entriesOf(state.tabsCurrent)[state.currentIndex]
+    if (entry) loadPage(entry.key)
+  }
+
+  /** Subscribes a first release; only while it is not subscribed, once at a time. */
+  async function subscribe(row: VideoItem): Promise<void> {
+    if (!notSubscribed(row) || subscribing.has(row)) return
+    subscribing.add(row)
+    try {
+      const res = await deps.subscribe({ name: String(row.name ?? '') })
+      if (Number(res?.code) === 0) row.subscribe = 1
+    } catch {
+      /* shown by the request layer */
+    } finally {
+      subscribing.delete(row)
+    }
+  }
+
+  return { state, start, switchTab, choose, reachBottom, subscribe }
+}
+
+export type Ranking = ReturnType<typeof createRanking>
+
+/** A first release the user has not subscribed to yet ("订阅"). */
+export const notSubscribed = (row: VideoItem): boolean => row.subscribe === 0 || (row.subscribe as unknown) === '0'
+
+/** Colour of a position, counted from 1. */
+export const rankColor = (position: number): string => ['#FF4645', '#FF7515', '#F9B40A'][position - 1] ?? '#999999'

@@ -1,0 +1,207 @@
+// The release and index lists: channel badges per screen, reveal by tens, the
+// grouping of the recent releases, the paging of the newest titles and the
+// name filter of the heat index list.
+
+import { reactive } from 'vue'
+import type { ApiEnvelope, VideoItem } from '@/api/types'
+
+// ---- member tests: "is 1" is the number 1; "equals 1" also takes the text "1"
+
+export const isOne = (v: unknown): boolean => v === 1
+export const equalsOne = (v: unknown): boolean => v === 1 || v === '1'
+/** Neither absent, null, false, an empty text nor the number 0. */
+export const isSet = (v: unknown): boolean => !(v === undefined || v === null || v === false || v === '' || v === 0)
+export const greater = (v: unknown, n: number): boolean => v !== null && v !== '' && Number(v) > n
+
+type Rule = [src: string, holds: (v: VideoItem) => boolean]
+const pick = (rules: Rule[], v: VideoItem): string[] => rules.filter(([, holds]) => holds(v)).map(([src]) => src)
+
+const HOT: Rule[] = [
+  ['static/icon/icon11.png', (v) => isSet(v.douyin_task_id)],
+  ['static/icon/icon12.png', (v) => isOne(v.xingtu_type) && greater(v.xingtu, 2)],
+  ['static/icon/icon13.png', (v) => v.xingtu_type === 2],
+  ['static/icon/icon14.png', (v) => isOne(v.kuaishou)],
+  ['static/icon/icon15.png', (v) => isOne(v.share)],
+  ['static/icon/icon16.png', (v) => isOne(v.weixin)],
+  ['static/icon/icon18.png', (v) => isOne(v.xinghuo)],
+]
+
+const RECENT: Rule[] = [
+  ['static/public/icon02.png', (v) => isSet(v.douyin_task_id)],
+  ['static/public/icon17.png', (v) => equalsOne(v.xingtu)],
+  ['static/icon/icon0-9.png', (v) => greater(v.xingtu, 2)],
+  ['static/public/icon04.png', (v) => equalsOne(v.kuaishou)],
+  ['static/public/icon03.png', (v) => equalsOne(v.weixin)],
+  ['static/public/icon34.png', (v) => equalsOne(v.xinghuo)],
+]
+
+const INCOME: Rule[] = [
+  ['static/public/icon04.png', (v) => isOne(v.kuaishou)],
+  ['static/public/icon17.png', (v) => v.xingtu === '1'],
+  ['static/icon/icon0-9.png', (v) => greater(v.xingtu, 2)],
+  ['static/public/icon02.png', (v) => isOne(v.douyin)],
+  ['static/public/icon03.png', (v) => isOne(v.weixin)],
+]
+
+export const hotBadges = (v: VideoItem): string[] => pick(HOT, v)
+export const recentBadges = (v: VideoItem): string[] => pick(RECENT, v)
+export const incomeBadges = (v: VideoItem): string[] => pick(INCOME, v)
+
+/** Rows of an answer member that should be a list (anything else is an empty list). */
+export const rowsOf = (v: unknown): VideoItem[] => (Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [])
+
+// ---- reveal by tens
+
+export const REVEAL_STEP = 10
+
+/** The reveal limit after a reach-bottom: ten more while items are hidden. */
+export const revealMore = (limit: number, total: number): number => (limit < total ? limit + REVEAL_STEP : limit)
+
+/**
+ * The reveal limit of a whole list shown ten at a time. With `blockMs` an
+ * accepted reach-bottom blocks the next ones for that long.
+ */
+export function createReveal(later: (fn: () => void, ms: number) => () => void, blockMs = 0) {
+  const state = reactive({ lines: REVEAL_STEP, total: 0 })
+  let blocked = false
+
+  /** A reach-bottom: true when it revealed more. */
+  function reachBottom(): boolean {
+    if (blocked || state.lines >= state.total) return false
+    state.lines = revealMore(state.lines, state.total)
+    if (blockMs > 0) {
+      blocked = true
+      later(() => (blocked = false), blockMs)
+    }
+    return true
+  }
+
+  return { state, reachBottom }
+}
+
+// ---- grouping of the recent releases
+
+export interface RecentEntry {
+  /** Number of the item in the flattened answer, from 0. */
+  n: number
+  item: VideoItem
+  show: boolean
+}
+
+export interface RecentGroup {
+  title: string
+  items: RecentEntry[]
+  show: boolean
+}
+
+/**
+ * Builds the shown groups from the answer as received: items take their
+ * group's title, are numbered in order, shown below the limit, and regrouped
+ * by title in the order of each title's first item.
+ */
+export function buildRecent(answer: unknown, limit: number): { groups: RecentGroup[]; totalLines: number } {
+  const flat: RecentEntry[] = []
+  for (const group of rowsOf(answer)) {
+    const title = group.title === undefined || group.title === null ? '' : String(group.title)
+    for (const item of rowsOf(group.items)) {
+      const n = flat.length
+      flat.push({ n, item: { ...item, title }, show: n < limit })
+    }
+  }
+  const byTitle = new Map<string, RecentGroup>()
+  for (const entry of flat) {
+    const title = String(entry.item.title)
+    let group = byTitle.get(title)
+    if (!group) byTitle.set(title, (group = { title, items: [], show: false }))
+    group.items.push(entry)
+    if (entry.show) group.show = true
+  }
+  return { groups: [...byTitle.values()], totalLines: flat.length }
+}
+
+// ---- paging of the newest titles
+
+export type NewestStatus = 'loadmore' | 'nomore'
+
+export interface NewestDeps {
+  getTagList: (b: { page: number; sort: number }) => Promise<ApiEnvelope>
+}
+
+export function createNewest(deps: NewestDeps) {
+  const state = reactive({
+    cards: [] as VideoItem[],
+    status: 'loadmore' as NewestStatus,
+    params: { page: 1, sort: 3 },
+  })
+  let gen = 0
+  let loadingGen = -1
+
+  async function load(): Promise<void> {
+    if (loadingGen === gen) return
+    const mine = gen
+    const sent = state.params.page
+    loadingGen = mine
+    try {
+      const res = await deps.getTagList({ page: sent, sort: state.params.sort })
+      if (mine !== gen || !(res?.code === 0 || res?.code === '0')) return
+      const rows = rowsOf(res.data)
+      state.cards = sent === 1 ? rows : state.cards.concat(rows)
+      if (state.cards.length >= (Number(res.extend?.count) || 0) || !rows.length) state.status = 'nomore'
+      else {
+        state.status = 'loadmore'
+        state.params.page = sent + 1
+      }
+    } catch {
+      /* shown by the request layer; the same page is asked for next time */
+    } finally {
+      if (loadingGen === mine) loadingGen = -1
+    }
+  }
+
+  function reachBottom(): Promise<void> | void {
+    if (state.status === 'loadmore') return load()
+  }
+
+  /** Pull-down: page 1 again; the cards shown stay until the answer replaces them. */
+  function refresh(): Promise<void> {
+    gen++
+    loadingGen = -1
+    state.params.page = 1
+    return load()
+  }
+
+  return { state, load, reachBottom, refresh }
+}
+
+// ---- name filter of the heat index list
+
+export const FILTER_DELAY = 1000
+
+export function createNameFilter(later: (fn: () => void, ms: number) => () => void) {
+  const state = reactive({
+    /** The whole list as loaded; never changes afterwards. */
+    dataListDefault: [] as VideoItem[],
+    /** The shown list. */
+    dataList: [] as VideoItem[],
+  })
+  let cancel = (): void => {}
+
+  function setRows(rows: VideoItem[]): void {
+    state.dataListDefault = rows
+    state.dataList = rows
+  }
+
+  function input(text: string): void {
+    cancel()
+    cancel = () => {}
+    if (!text) {
+      state.dataList = state.dataListDefault
+      return
+    }
+    cancel = later(() => {
+      state.dataList = state.dataListDefault.filter((r) => String(r.name ?? '').includes(text))
+    }, FILTER_DELAY)
+  }
+
+  return { state, setRows, input, cancel: () => cancel() }
+}

@@ -1,0 +1,384 @@
+// The materials tab's model: one tab per content kind, each with its own
+// catalogue query, rows, theatre list and paging state. Pure TypeScript on
+// Vue reactivity; the page hands in the client functions and its timers.
+
+import { markRaw, reactive } from 'vue'
+import type { ApiEnvelope, TabItem, VideoItem } from '@/api/types'
+
+export const PAGE_SIZE = 24
+export const SEARCH_DEBOUNCE = 500
+export const SCROLL_DEBOUNCE = 100
+export const RELEASE_DELAY = 500
+
+/** Kinds whose tabs keep a theatre list of their own. */
+export const THEATRE_KINDS = [1, 2, 11]
+
+export interface SortOption {
+  label: string
+  value: number
+}
+
+export const SORT_OPTIONS: SortOption[] = [
+  { label: '默认排序', value: 0 },
+  { label: '热门排序', value: 1 },
+  { label: '素材排序', value: 2 },
+  { label: '新上排序', value: 3 },
+]
+
+export interface CatalogueQuery {
+  page: number
+  page_size: number
+  types: number
+  /** Sub-type: a chip id, or the text handed over by the home pages. */
+  type: number | string
+  contentName: string
+  platform: number
+  income_type: number
+  sort: number
+  app_name: string
+}
+
+export interface MaterialsTab {
+  label: string
+  kind: number
+  list: VideoItem[]
+  isMore: boolean
+  params: CatalogueQuery
+  refreshing: boolean
+  sortName: string
+  clickTabLoading: boolean
+  /** The theatre entries of this tab (kinds 1, 2 and 11), headed by "全部". */
+  theatres: TabItem[]
+  /** Generation of the tab's list: every reset starts a new one, answers of older ones are dropped. */
+  gen: number
+  /** Generation of the list load on the way, or -1. */
+  loadingGen: number
+  /** Number of the latest theatre request of the tab; older answers are dropped. */
+  brandSeq: number
+}
+
+export function freshQuery(kind: number): CatalogueQuery {
+  return { page: 1, page_size: PAGE_SIZE, types: kind, type: 0, contentName: '', platform: 0, income_type: 0, sort: 0, app_name: '' }
+}
+
+function makeTab(label: string, kind: number): MaterialsTab {
+  return {
+    label,
+    kind,
+    list: [],
+    isMore: true,
+    params: freshQuery(kind),
+    refreshing: false,
+    sortName: SORT_OPTIONS[0].label,
+    clickTabLoading: false,
+    theatres: [],
+    gen: 0,
+    loadingGen: -1,
+    brandSeq: 0,
+  }
+}
+
+/** The tabs from the stored app record's `resources_head`, or the two built-in tabs. */
+export function buildTabs(storedAppInfo: unknown): MaterialsTab[] {
+  const head = storedAppInfo && typeof storedAppInfo === 'object' ? (storedAppInfo as any).resources_head : undefined
+  const tabs: MaterialsTab[] = []
+  if (Array.isArray(head)) {
+    for (const entry of head) {
+      if (!entry || typeof entry !== 'object') continue
+      tabs.push(makeTab(String(entry.label ?? ''), Number(entry.types) || 0))
+    }
+  }
+  if (!tabs.length) return [makeTab('短剧', 1), makeTab('影视', 2)]
+  return tabs
+}
+
+/** The tab to show for a stored index: the first tab unless it names one of the tabs. */
+export function restoreIndex(stored: unknown, count: number): number {
+  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : NaN
+  if (!Number.isInteger(n) || n <= 0 || n >= count) return 0
+  return n
+}
+
+/** Sub-type chips of a kind; kind 12 without `laxin` gets the two built-in chips. */
+export function chipsFor(kind: number, appInfo: Record<string, any> | null | undefined, iconHost: string): TabItem[] {
+  const list = (key: string): TabItem[] => (Array.isArray(appInfo?.[key]) ? appInfo![key] : [])
+  switch (kind) {
+    case 1:
+      return list('tab_v2')
+    case 2:
+      return list('tab_v2_2')
+    case 11:
+      return list('tab_game')
+    case 22:
+      return list('tab_manju')
+    case 12: {
+      const laxin = appInfo?.laxin
+      if (Array.isArray(laxin) && laxin.length) return laxin
+      return [
+        { id: 0, title: '全部' },
+        { id: '' as unknown as number, title: '合作剧场', icon: joinHost(iconHost, 'ico/合作剧场.jpg') },
+      ]
+    }
+    default:
+      return []
+  }
+}
+
+export function joinHost(host: string, path: string): string {
+  return host.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+const CHIP_PREFIX: Record<number, string> = { 1: 'static/icon/icon0-', 2: 'static/icon/icon0-', 11: 'static/icon/icon-', 22: 'static/icon/icon-', 12: 'static/icon/type_' }
+
+/** A chip's picture: its own web address, else the packaged icon of its kind and id. */
+export function chipIcon(kind: number, chip: TabItem): string {
+  if (typeof chip.icon === 'string' && chip.icon.startsWith('http')) return chip.icon
+  const prefix = CHIP_PREFIX[kind]
+  return prefix ? `${prefix}${chip.id}.png` : ''
+}
+
+/** Chip ids and the tab's `type` compare as texts: a handed-over "5" is chip 5, "" is not 0. */
+export const sameType = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '')
+
+export const hasTheatreSelector = (kind: number): boolean => kind !== 12
+export const searchPlaceholder = (kind: number): string => (kind === 11 ? '请输入游戏名' : '请输入剧名')
+
+const MARKS: { icon: string; type: number; holds: (v: VideoItem) => boolean }[] = [
+  { icon: 'static/icon/icon11.png', type: 5, holds: (v) => v.douyin_task_id !== undefined && v.douyin_task_id !== null && String(v.douyin_task_id) !== '' },
+  { icon: 'static/icon/icon12.png', type: 6, holds: (v) => Number(v.xingtu_type) === 1 && Number(v.xingtu) > 2 },
+  { icon: 'static/icon/icon13.png', type: 9, holds: (v) => Number(v.xingtu_type) === 2 },
+  { icon: 'static/icon/icon14.png', type: 1, holds: (v) => Number(v.kuaishou) === 1 },
+  { icon: 'static/icon/icon16.png', type: 3, holds: (v) => Number(v.weixin) === 1 },
+  { icon: 'static/icon/icon15.png', type: 7, holds: (v) => Number(v.share) === 1 },
+  { icon: 'static/icon/icon18.png', type: 10, holds: (v) => Number(v.xinghuo) === 1 },
+]
+
+/**
+ * The marks on a card's cover: the theatre label on a kind-3 tab; with the
+ * sub-type 0 one icon per channel the title has; else the sub-type's icon.
+ */
+export function coverMarks(kind: number, type: number | string, item: VideoItem): { label?: string; icons: string[] } {
+  if (kind === 3) return { label: item.appName ? String(item.appName) : '', icons: [] }
+  if (sameType(type, 0)) return { icons: MARKS.filter((m) => m.holds(item)).map((m) => m.icon) }
+  const one = MARKS.find((m) => sameType(m.type, type))
+  return { icons: one ? [one.icon] : [] }
+}
+
+/** The revenue label of a Kuaishou-plan title (platform 10001). */
+export function modelLabel(item: VideoItem): string {
+  if (Number(item.platform) !== 10001) return ''
+  if (Number(item.model) === 3) return '广告分成'
+  if (Number(item.model) === 4) return '充值分成'
+  return ''
+}
+
+export interface MaterialsDeps {
+  getTagList: (q: CatalogueQuery) => Promise<ApiEnvelope>
+  brand: (b: { type: number | string; types: number }) => Promise<ApiEnvelope>
+  /** A timer that belongs to the page (cleared when it unloads); returns its cancel. */
+  later: (fn: () => void, ms: number) => () => void
+}
+
+export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
+  const state = reactive({
+    tabs: buildTabs(storedAppInfo),
+    current: 0,
+    /** The first list answer (or failure) has come. */
+    isFinish: false,
+  })
+
+  const tabAt = (i: number): MaterialsTab | undefined => state.tabs[i]
+  const currentTab = (): MaterialsTab => state.tabs[state.current]
+
+  /** Requests the theatre list for a tab; the answer fills that tab's list only. */
+  function getBrand(index = state.current): void {
+    const tab = tabAt(index)
+    if (!tab) return
+    const n = ++tab.brandSeq
+    deps
+      .brand({ type: tab.params.type, types: tab.kind })
+      .then((res) => {
+        if (tab.brandSeq !== n || !THEATRE_KINDS.includes(tab.kind)) return
+        const rows = (res?.data as any)?.list
+        tab.theatres = [{ id: 0, title: '全部' }, ...(Array.isArray(rows) ? rows : [])]
+      })
+      .catch(() => {})
+  }
+
+  function release(tab: MaterialsTab, gen: number): void {
+    deps.later(() => {
+      if (tab.gen !== gen) return
+      tab.refreshing = false
+      tab.clickTabLoading = false
+    }, RELEASE_DELAY)
+  }
+
+  /** Loads the tab's `page`; an answer of an older generation is dropped. */
+  function loadPage(index = state.current): void {
+    const tab = tabAt(index)
+    if (!tab || tab.loadingGen === tab.gen) return
+    const gen = tab.gen
+    const sent = tab.params.page
+    tab.loadingGen = gen
+    deps
+      .getTagList({ ...tab.params })
+      .then(
+        (res) => {
+          if (tab.gen !== gen) return
+          const rows = Array.isArray(res?.data) ? (res.data as VideoItem[]).map((r) => (r && typeof r === 'object' ? markRaw(r) : r)) : []
+          tab.list = sent === 1 ? rows : tab.list.concat(rows)
+          const count = Number(res?.extend?.count) || 0
+          const more = tab.list.length < count && rows.length > 0
+          if (more) tab.params.page = sent + 1
+          tab.isMore = more
+        },
+        () => {},
+      )
+      .finally(() => {
+        if (tab.gen === gen) {
+          tab.loadingGen = -1
+          release(tab, gen)
+        }
+        state.isFinish = true
+      })
+  }
+
+  /** Starts the tab's list over: first page and theatre list; shown rows stay until the answer. */
+  function reset(index = state.current): void {
+    const tab = tabAt(index)
+    if (!tab) return
+    tab.isMore = true
+    tab.params.page = 1
+    tab.gen++
+    getBrand(index)
+    loadPage(index)
+  }
+
+  /** Theatre list and first page of a tab that has no rows (loads nothing while one is on the way). */
+  function loadIfEmpty(index = state.current): void {
+    const tab = tabAt(index)
+    if (!tab || tab.list.length || tab.loadingGen === tab.gen) return
+    getBrand(index)
+    loadPage(index)
+  }
+
+  /**
+   * Takes the stored tab index and a handed-over sub-type. A handed-over type
+   * that differs from the tab's is applied like a chip (theatre cleared, rows
+   * emptied, so they are reloaded under it); it is applied once.
+   */
+  function restore(storedIndex: unknown, tabParams: Record<string, any> | undefined): void {
+    state.current = restoreIndex(storedIndex, state.tabs.length)
+    const type = tabParams?.type
+    if (typeof type !== 'string' || type === '') return
+    delete tabParams!.type
+    const tab = currentTab()
+    if (sameType(tab.params.type, type)) return
+    tab.params.type = type
+    tab.params.platform = 0
+    tab.params.app_name = ''
+    if (tab.list.length || tab.loadingGen === tab.gen) {
+      tab.list = []
+      tab.clickTabLoading = true
+      tab.isMore = true
+      tab.params.page = 1
+      tab.gen++
+    }
+  }
+
+  /** A tap on a tab label: 'channels' for a kind-3 tab (nothing changes here). */
+  function tapTab(index: number): 'channels' | 'shown' {
+    const tab = tabAt(index)
+    if (!tab) return 'shown'
+    if (tab.kind === 3) return 'channels'
+    state.current = index
+    loadIfEmpty(index)
+    return 'shown'
+  }
+
+  function chooseChip(chip: TabItem): void {
+    const tab = currentTab()
+    if (sameType(chip.id, tab.params.type)) return
+    tab.params.type = chip.id
+    tab.params.platform = 0
+    tab.params.app_name = ''
+    tab.list = []
+    tab.clickTabLoading = true
+    reset()
+  }
+
+  function chooseTheatre(entry: TabItem): void {
+    const tab = currentTab()
+    tab.params.platform = Number(entry.id) || 0
+    tab.params.app_name = String(entry.title ?? '')
+    reset()
+  }
+
+  function chooseSort(option: SortOption): void {
+    const tab = currentTab()
+    tab.params.sort = option.value
+    tab.sortName = option.label
+    reset()
+  }
+
+  /** The list reached its end: the next page, unless none is left or one is on the way. */
+  function nextPage(index = state.current): void {
+    const tab = tabAt(index)
+    if (!tab || !tab.isMore || !tab.list.length || tab.loadingGen === tab.gen) return
+    getBrand(index)
+    loadPage(index)
+  }
+
+  let cancelSearch = (): void => {}
+  let cancelScroll = (): void => {}
+
+  /** The search key or the magnifier: the tab is reset 500 ms after the last trigger. */
+  function searchTrigger(): void {
+    cancelSearch()
+    const index = state.current
+    cancelSearch = deps.later(() => reset(index), SEARCH_DEBOUNCE)
+  }
+
+  /** The clear icon: empties the search text and resets at once. */
+  function clearSearch(): void {
+    cancelSearch()
+    currentTab().params.contentName = ''
+    reset()
+  }
+
+  /** The list scrolled to its end: the next page after 100 ms, while more are left. */
+  function reachEnd(): void {
+    if (!currentTab().isMore) return
+    cancelScroll()
+    const index = state.current
+    cancelScroll = deps.later(() => nextPage(index), SCROLL_DEBOUNCE)
+  }
+
+  function pull(index = state.current): void {
+    const tab = tabAt(index)
+    if (!tab) return
+    tab.refreshing = true
+    reset(index)
+  }
+
+  return {
+    state,
+    currentTab,
+    getBrand,
+    loadPage,
+    reset,
+    loadIfEmpty,
+    restore,
+    tapTab,
+    chooseChip,
+    chooseTheatre,
+    chooseSort,
+    nextPage,
+    pull,
+    searchTrigger,
+    clearSearch,
+    reachEnd,
+  }
+}
+
+export type Materials = ReturnType<typeof createMaterials>
