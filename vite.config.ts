@@ -8,7 +8,8 @@ import { fileURLToPath, URL } from 'node:url'
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Picture paths in templates ("static/...") are files under public/, not imports.
+    vue({ template: { transformAssetUrls: false } }),
     // Vant controls are imported per component (with their styles) as templates use them.
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
@@ -27,5 +28,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Vant's per-component style imports are handled by Vite in component tests.
+    server: { deps: { inline: ['vant'] } },
   },
 })

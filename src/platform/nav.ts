@@ -325,10 +325,25 @@ export async function startNav(): Promise<void> {
   if (typeof history !== 'undefined' && typeof window !== 'undefined') {
     historyHooked = true
     history.replaceState({ zv: 'base' }, '', location.href.split('#')[0] + '#/' + routePathOf(first))
+    let poppedHash: string | null = null
     window.addEventListener('popstate', () => {
+      poppedHash = location.hash
       const top = topPage()
       if (top && top.route.isQuit && navState.stack.length === 1) return // leaves the app
       void nav.navigateBack()
+    })
+    // A page address typed or linked in the address bar opens like a push.
+    window.addEventListener('hashchange', () => {
+      if (poppedHash !== null && poppedHash === location.hash) {
+        poppedHash = null
+        return
+      }
+      poppedHash = null
+      const target = decodeHashPath(location.hash)
+      const top = topPage()
+      if (!target || (top && '/' + target === top.fullPath)) return
+      if (findRoute(target)) void openServerPath('/' + target)
+      else if (top) syncAddressBar(top)
     })
   }
   await nav.reLaunch(first)
