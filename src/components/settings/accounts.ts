@@ -1,7 +1,7 @@
 // The accounts kept on this phone (`accountManagement`): reading the stored
 // list defensively, the limit, the duplicate check, switching and deleting.
 
-import type { AccountItem, AppInfo } from '@/api/types'
+import type { AccountItem } from '@/api/types'
 import { setToken } from '@/api/session-token'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -24,18 +24,18 @@ export function writeAccounts(list: AccountItem[]): void {
 }
 
 /** The most accounts the list may hold: the app record's `accountManagement`, 5 when absent or 0. */
-export function accountLimit(appInfo: Partial<AppInfo> | null | undefined): number {
+export function accountLimit(appInfo: { readonly accountManagement?: unknown } | null | undefined): number {
   const n = Math.floor(Number(appInfo?.accountManagement))
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_ACCOUNT_LIMIT
 }
 
 /** Whether another account may be added. */
-export function canAddAccount(list: AccountItem[], appInfo: Partial<AppInfo> | null | undefined): boolean {
+export function canAddAccount(list: AccountItem[], appInfo: { readonly accountManagement?: unknown } | null | undefined): boolean {
   return list.length < accountLimit(appInfo)
 }
 
 /** The toast shown when the list is full. */
-export function limitText(appInfo: Partial<AppInfo> | null | undefined): string {
+export function limitText(appInfo: { readonly accountManagement?: unknown } | null | undefined): string {
   return '最多添加' + accountLimit(appInfo) + '个账号'
 }
 

@@ -1,6 +1,5 @@
 // The documents of the app record that the agreement viewer shows, by type.
 
-import type { AppInfo } from '@/api/types'
 
 export interface AgreementDoc {
   title: string
@@ -18,8 +17,8 @@ export function agreementType(raw: unknown): number {
 }
 
 /** Title and body of the document of this type; empty for an unknown type. */
-export function agreementFor(type: number, appInfo: Partial<AppInfo> | null | undefined): AgreementDoc {
-  const a = appInfo || {}
+export function agreementFor(type: number, appInfo: { readonly [k: string]: any } | null | undefined): AgreementDoc {
+  const a: { readonly [k: string]: any } = appInfo || {}
   switch (type) {
     case 1:
       return { title: '隐私政策', body: text(a.privacy_policy) }
