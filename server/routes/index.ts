@@ -1,2 +1,10 @@
 // Every route module; each registers its routes and state slices when imported.
 import './web'
+import './session'
+import './link'
+import './catalogue'
+import './money'
+import './college'
+import './account'
+import './foreign'
+import './direct'
