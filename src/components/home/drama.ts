@@ -1,0 +1,73 @@
+// What a drama card shows of a catalogue title, and the home tab's fixed
+// entries and layout rules.
+
+import type { VideoItem } from '@/api/types'
+
+export interface Badge {
+  key: string
+  icon: string
+  label: string
+}
+
+/** Channel badges of a title, left to right. */
+export function channelBadges(v: VideoItem): Badge[] {
+  const out: Badge[] = []
+  if (v.douyin_task_id) out.push({ key: 'plan', icon: 'static/icon/icon11.png', label: '抖音小程序计划' })
+  if (v.xingtu_type === 1 && Number(v.xingtu) > 2) out.push({ key: 'mcn', icon: 'static/icon/icon12.png', label: '星图MCN' })
+  if (v.xingtu_type === 2) out.push({ key: 'fusion', icon: 'static/icon/icon13.png', label: '星图融合' })
+  if (v.kuaishou === 1) out.push({ key: 'kuaishou', icon: 'static/icon/icon14.png', label: '快手' })
+  if (v.share === 1) out.push({ key: 'share', icon: 'static/icon/icon15.png', label: '私域分享' })
+  if (v.weixin === 1) out.push({ key: 'weixin', icon: 'static/icon/icon16.png', label: '视频号' })
+  if (v.xinghuo === 1) out.push({ key: 'xinghuo', icon: 'static/icon/icon18.png', label: '星火计划' })
+  if (v.douyin === 1) out.push({ key: 'douyin', icon: 'static/icon/icon_dou.png', label: '抖音' })
+  return out
+}
+
+/** "40集全", or nothing without episodes. */
+export function episodeText(v: VideoItem): string {
+  return Number(v.sectionCount) > 0 ? `${v.sectionCount}集全` : ''
+}
+
+export function theaterLine(v: VideoItem): string {
+  return v.brand || v.appName || ''
+}
+
+export function modelLabel(v: VideoItem): string {
+  return v.model === 3 ? '广告分成' : v.model === 4 ? '支付分成' : ''
+}
+
+/** Width in px of a section's sideways block: about two rows of cards. */
+export function sectionWidth(count: number): number {
+  return count < 10 ? 800 : count < 20 ? 1400 : 2800
+}
+
+/** A banner slide (`data` of `banner`). */
+export interface BannerItem {
+  url: string
+  ad_type: number
+  path: string
+}
+
+export const HEAD_TABS = [
+  { id: 1, label: '短剧', icon: 'static/home/tu1.png' },
+  { id: 2, label: '漫剧', icon: 'static/home/tu2.png' },
+  { id: 3, label: '影视', icon: 'static/home/tu3.png' },
+  { id: 4, label: '拉新', icon: 'static/home/tu4.png' },
+  { id: 5, label: '游戏', icon: 'static/home/tu5.png' },
+] as const
+
+export const RANK_TILES = [
+  { title: '爆款排行', desc: '热门新剧排名', page: '/pages/index/hot' },
+  { title: '近日上新', desc: '最近新上的剧', page: '/pages/index/recently' },
+  { title: '收益榜单', desc: '最高榜单收益', page: '/pages/index/income' },
+] as const
+
+export const TUTORIALS = [
+  { title: '漫剧教程', icon: 'static/home/manju.png', page: '/pages/college/detail?id=237' },
+  { title: '短剧教程', icon: 'static/home/duanju.png', page: '/pages/college/detail?id=208' },
+] as const
+
+export const SECTIONS = [
+  { labels: ['爆款漫剧', '最新漫剧'] },
+  { labels: ['爆款短剧', '最新短剧'] },
+] as const

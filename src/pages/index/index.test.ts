@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import type { HttpRequest } from '@/platform/http'
+import { getStorageSync, globalData, resetNav, tabBarState } from '@/platform'
+import MyNotice from '@/components/my-notice/index.vue'
+import WPassword from '@/components/WPassword.vue'
+import ClipboardPrompt from '@/components/ClipboardPrompt.vue'
+import { useUserStore } from '@/store'
+import Home from './index.vue'
+
+let f: Fakes
+const path = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/m\//, '')
+const sent = (p: string) => f.requests.filter((r) => path(r) === p)
+const body = (r: HttpRequest) => (typeof r.data === 'string' ? Object.fromEntries(new URLSearchParams(r.data)) : (r.data as Record<string, any>))
+
+const card = (id: number, extra: Record<string, any> = {}) => ({ id, name: `剧${id}`, coverUrl: `http://x/${id}.png`, sectionCount: 30, brand: '星河', model: 3, douyin: 1, kuaishou: 1, ...extra })
+let lists: Record<string, Record<number, any[]>>
+let banner: any[]
+let unread: number
+
+beforeEach(() => {
+  f = installFakes({ token: 'tok' })
+  setActivePinia(createPinia())
+  resetNav()
+  banner = [{ url: 'http://x/b1.png', ad_type: 1, path: '/pages/index/hot' }]
+  unread = 0
+  lists = {
+    'api/video/manju_v2': { 1: [card(201)], 2: [card(202)] },
+    'api/video/hot_v2': { 1: [card(101), card(102)], 2: [card(103)] },
+  }
+  f.respond = (req) => {
+    const p = path(req)
+    if (p === 'api/advert/banner') return answer({ code: 1, data: banner })
+    if (p === 'api/video/has_unread') return answer({ code: 1, data: { notice_num: unread } })
+    if (lists[p]) return answer({ code: 1, list: lists[p][Number(body(req).type)] })
+    return answer({ code: 1 })
+  }
+})
+afterEach(() => {
+  vi.useRealTimers()
+  restore()
+  document.body.innerHTML = ''
+})
+
+async function open(appInfo: Record<string, any> = { myIosPatch: 0 }) {
+  useUserStore().appInfo = appInfo as any
+  const r = await mountPage(Home, { path: 'pages/index/index' })
+  await flush(10)
+  return r
+}
+
+const sectionNames = (w: any, i: number) => w.findAll(`[data-section="${i}"] .drama-card__name`).map((n: any) => n.text())
+
+describe('home tab load and show', () => {
+  it('loads banner and both sections with kind 1, then the unread count', async () => {
+    const { wrapper } = await open()
+    expect(sent('api/advert/banner')).toHaveLength(1)
+    expect(sent('api/video/manju_v2').map(body)).toEqual([{ type: 1 }])
+    expect(sent('api/video/hot_v2').map((r) => String(body(r).type))).toEqual(['1'])
+    expect(sent('api/video/has_unread')).toHaveLength(1)
+    expect(sectionNames(wrapper, 0)).toEqual(['剧201'])
+    expect(sectionNames(wrapper, 1)).toEqual(['剧101', '剧102'])
+    expect(wrapper.find('.home-banner').exists()).toBe(true)
+    expect(wrapper.find('.home-bar__badge').exists()).toBe(false)
+  })
+
+  it('shows "未读" for any positive count, refreshed on each show', async () => {
+    const { wrapper, fire } = await open()
+    unread = 3
+    fire('show')
+    await flush(10)
+    expect(wrapper.find('.home-bar__badge').text()).toBe('未读')
+  })
+
+  it('an empty banner list shows no banner area', async () => {
+    banner = []
+    const { wrapper } = await open()
+    expect(wrapper.find('.home-banner').exists()).toBe(false)
+  })
+})
+
+describe('review mode', () => {
+  it.each([
+    [1, true],
+    [0, false],
+    ['1', false],
+  ])('myIosPatch %j: reduced layout %s', async (patch, reduced) => {
+    const { wrapper } = await open({ myIosPatch: patch })
+    expect(tabBarState.itemHidden[2]).toBe(reduced)
+    expect(wrapper.find('.home-bar__bell').exists()).toBe(!reduced)
+    expect(wrapper.find('.home-banner').exists()).toBe(!reduced)
+    expect(wrapper.find('.home__ranks').exists()).toBe(!reduced)
+    expect(wrapper.findAll('[data-badge]').length > 0).toBe(!reduced)
+    expect(wrapper.text().includes('30集全')).toBe(!reduced)
+    expect(wrapper.text().includes('星河')).toBe(!reduced)
+    // always there
+    expect(wrapper.findAll('.home__head')).toHaveLength(5)
+    expect(wrapper.find('.home__tutorial').exists()).toBe(true)
+    expect(wrapper.text()).toContain('广告分成')
+    expect(wrapper.text()).toContain('剧101')
+  })
+})
+
+describe('hand-over to the materials tab', () => {
+  it.each([
+    [2, 1],
+    [5, 4],
+  ])('shortcut %i stores %i, empties tabParams and switches tab', async (id, index) => {
+    const { wrapper } = await open()
+    globalData.tabParams = { type: '3' }
+    await wrapper.find(`[data-head="${id}"]`).trigger('click')
+    expect(getStorageSync('realization_current')).toBe(index)
+    expect(globalData.tabParams).toEqual({})
+    expect(f.navCalls.at(-1)).toEqual({ op: 'switchTab', url: '/pages/realization/new' })
+  })
+
+  it('search stores index_search; a tutorial entry does not count as a tap on the panel', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('.home-bar__search').trigger('click')
+    expect(getStorageSync('index_search')).toBe(true)
+    f.navCalls.length = 0
+    await wrapper.findAll('.home__tutorial-item')[0].trigger('click')
+    expect(f.navCalls).toEqual([{ op: 'navigateTo', url: '/pages/college/detail?id=237' }])
+    await wrapper.find('.home__tutorial').trigger('click')
+    expect(getStorageSync('realization_current')).toBe(1)
+    expect(f.navCalls.at(-1)).toEqual({ op: 'switchTab', url: '/pages/realization/new' })
+  })
+})
+
+describe('banner taps', () => {
+  it.each([
+    [{ ad_type: 1, path: '/pages/index/hot', url: 'http://x/1.png' }, [{ op: 'navigateTo', url: '/pages/index/hot' }], []],
+    [{ ad_type: 1, path: '/pages/user/user', url: 'http://x/1.png' }, [{ op: 'switchTab', url: '/pages/user/user' }], []],
+    [{ ad_type: 2, path: 'https://zanvo.example.com/act', url: 'http://x/1.png' }, [], ['https://zanvo.example.com/act']],
+    [{ ad_type: 0, path: '/pages/index/hot', url: 'http://x/1.png' }, [], []],
+    [{ ad_type: 3, path: 'https://x', url: 'http://x/1.png' }, [], []],
+  ])('%j', async (slide, navs, opened) => {
+    banner = [slide]
+    const { wrapper } = await open()
+    f.navCalls.length = 0
+    await wrapper.find('.home-banner__item').trigger('click')
+    await flush()
+    expect(f.navCalls).toEqual(navs)
+    expect(f.opened).toEqual(opened)
+  })
+})
+
+describe('drama sections', () => {
+  it('switching kinds shows the kept list at once and reloads it', async () => {
+    const { wrapper, fire } = await open()
+    const kinds = () => wrapper.findAll('[data-section="1"] .home__kind')
+    await kinds()[1].trigger('click')
+    await flush(10)
+    expect(sectionNames(wrapper, 1)).toEqual(['剧103'])
+    // pull down while on the newest list, then switch back while the hot list is still on its way
+    lists['api/video/hot_v2'][1] = [card(109)]
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const prev = f.respond
+    f.respond = async (req) => {
+      if (path(req) === 'api/video/hot_v2' && String(body(req).type) === '1') await held
+      return prev(req)
+    }
+    fire('pullDownRefresh')
+    await kinds()[0].trigger('click')
+    await flush()
+    expect(kinds()[0].classes()).toContain('home__kind--on')
+    expect(sectionNames(wrapper, 1)).toEqual(['剧101', '剧102'])
+    release()
+    await flush(10)
+    expect(sectionNames(wrapper, 1)).toEqual(['剧109'])
+    expect(sent('api/video/hot_v2').map((r) => String(body(r).type))).toEqual(['1', '2', '2', '1'])
+  })
+
+  it('an answer lands under the kind it was asked for', async () => {
+    const { wrapper } = await open()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const prev = f.respond
+    f.respond = async (req) => {
+      if (path(req) === 'api/video/manju_v2' && String(body(req).type) === '2') await held
+      return prev(req)
+    }
+    const kinds = () => wrapper.findAll('[data-section="0"] .home__kind')
+    await kinds()[1].trigger('click')
+    await kinds()[0].trigger('click')
+    await flush(10)
+    release()
+    await flush(10)
+    expect(sectionNames(wrapper, 0)).toEqual(['剧201'])
+    await kinds()[1].trigger('click')
+    expect(sectionNames(wrapper, 0)).toEqual(['剧202'])
+  })
+
+  it('a card opens the detail with its id', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('[data-section="1"] .drama-card').trigger('click')
+    expect(f.navCalls.at(-1)).toEqual({ op: 'navigateTo', url: '/pages/index/detail?id=101' })
+  })
+
+  it('pull-down refresh stops the indicator after 2000 ms, without the unread count', async () => {
+    const { fire } = await open()
+    vi.useFakeTimers()
+    const before = sent('api/video/has_unread').length
+    fire('pullDownRefresh')
+    expect(sent('api/advert/banner')).toHaveLength(2)
+    vi.advanceTimersByTime(1999)
+    const stops = () => f.shellCalls.filter((c) => c.op === 'stopPullDownRefresh').length
+    const early = stops()
+    vi.advanceTimersByTime(1)
+    expect(stops()).toBe(early + 1)
+    expect(sent('api/video/has_unread').length).toBe(before)
+  })
+})
+
+describe('hosted widgets', () => {
+  it.each([
+    ['huawei', false],
+    ['xiaomi', true],
+  ])('brand %s: announcement popup placed %s', async (brand, placed) => {
+    f.device.brand = brand
+    const { wrapper } = await open()
+    expect(wrapper.findComponent(MyNotice).exists()).toBe(placed)
+    expect(wrapper.findComponent(WPassword).exists()).toBe(true)
+    expect(wrapper.findComponent(ClipboardPrompt).exists()).toBe(true)
+  })
+})
