@@ -326,7 +326,9 @@ export async function startNav(): Promise<void> {
     historyHooked = true
     history.replaceState({ zv: 'base' }, '', location.href.split('#')[0] + '#/' + routePathOf(first))
     let poppedHash: string | null = null
-    window.addEventListener('popstate', () => {
+    window.addEventListener('popstate', (e) => {
+      // Typing or linking an address also fires popstate; only a return to the base entry is "back".
+      if ((e.state as { zv?: string } | null)?.zv !== 'base') return
       poppedHash = location.hash
       const top = topPage()
       if (top && top.route.isQuit && navState.stack.length === 1) return // leaves the app

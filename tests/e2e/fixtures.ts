@@ -71,9 +71,16 @@ export async function demoToken(request: APIRequestContext, url: string, mobile 
   return token
 }
 
+/** Storage that marks the app record's current announcement as already seen, so its popup stays closed. */
+export async function noticeSeen(request: APIRequestContext, url: string): Promise<Record<string, unknown>> {
+  const r = await request.post(url + 'm/api/app/index', { form: { channel: '', v: 61 } })
+  const notice = (await r.json())?.data?.notice
+  return notice === undefined || notice === null || notice === '' ? {} : { storage_notice: notice }
+}
+
 type Fixtures = {
   server: ServerControl
-  /** Opens the app at a page path ('pages/index/index' by default) signed in as the demo account. */
+  /** Opens the app at a page path ('pages/index/index' by default) signed in as the demo account; the announcement counts as seen. */
   openSignedIn: (path?: string, extraStorage?: Record<string, unknown>) => Promise<string>
   /** Opens the app at a page path with no session. */
   openApp: (path?: string, storage?: Record<string, unknown>) => Promise<void>
@@ -98,7 +105,7 @@ export const test = base.extend<Fixtures, { serverUrl: string }>({
   openSignedIn: async ({ page, request, server }, use) => {
     await use(async (path = 'pages/index/index', extra = {}) => {
       const token = await demoToken(request, server.url)
-      await seedStorage(page, { token, ...extra })
+      await seedStorage(page, { token, ...(await noticeSeen(request, server.url)), ...extra })
       await page.goto(server.url + '#/' + path)
       return token
     })
