@@ -257,6 +257,53 @@ function person(c, col, filled) {
   }
 }
 
+// ---------------------------------------------------------------- catalogue lists (materials tab, rankings, release lists)
+
+const CHIP_COLOURS = ['#035BFF', '#ff5000', '#07c160', '#6c5ce7', '#ff7a00', '#e84393', '#00b894', '#fa9d3b', '#0984e3', '#d63031', '#ff3b30', '#00cec9', '#fdcb6e']
+
+/** A round chip icon: coloured disc with a white mark that differs by number. */
+function chipIcon(c, n, size = 64) {
+  const r = size / 2
+  c.fill(circle(r, r, r - 1), linear(0, 0, size, size, [[0, CHIP_COLOURS[n % CHIP_COLOURS.length]], [1, CHIP_COLOURS[(n + 3) % CHIP_COLOURS.length]]]))
+  const marks = [
+    () => c.fill(union(roundRect(r - 14, r - 14, 12, 12, 3), roundRect(r + 2, r - 14, 12, 12, 3), roundRect(r - 14, r + 2, 12, 12, 3), roundRect(r + 2, r + 2, 12, 12, 3)), '#ffffff'),
+    () => c.fill(star(r, r + 1, 16), '#ffffff'),
+    () => c.fill(ring(r, r, 14, 5), '#ffffff'),
+    () => c.fill(polygon([[r - 9, r - 13], [r + 13, r], [r - 9, r + 13]]), '#ffffff'),
+    () => c.fill(union(circle(r - 7, r, 7), circle(r + 7, r, 7)), '#ffffff'),
+    () => c.fill(polygon([[r, r - 15], [r + 14, r + 11], [r - 14, r + 11]]), '#ffffff'),
+  ]
+  marks[n % marks.length]()
+}
+
+/** A small square channel badge with a white glyph. */
+function channelBadge(c, bg, glyph) {
+  c.fill(roundRect(0, 0, 36, 36, 8), bg)
+  glyph(c)
+}
+
+/** A medal for places 1 to 3 (gold, silver, bronze). */
+function medal(c, place, size = 48) {
+  const fills = ['#f5b301', '#b8c2cc', '#d48a4f']
+  const ribbons = ['#ff4645', '#5b8cff', '#ff7515']
+  badge(c, { cx: size / 2, cy: size * 0.4, r: size * 0.34, fill: fills[place - 1], ribbon: ribbons[place - 1], tier: place })
+}
+
+/** A wide header picture: a gradient with soft circles. */
+function header(c, w, h, from, to) {
+  c.background(linear(0, 0, w, h, [[0, from], [1, to]]))
+  c.fill(circle(w * 0.85, h * 0.2, h * 0.45), '#ffffff22')
+  c.fill(circle(w * 0.1, h * 0.95, h * 0.35), '#ffffff1a')
+  c.fill(circle(w * 0.55, h * 0.05, h * 0.18), '#ffffff14')
+}
+
+/** A ribbon title plate (the ranking tabs write their name over it). */
+function ribbonPlate(c, from, to) {
+  c.fill(polygon([[0, 10], [20, 40], [0, 70], [300, 70], [280, 40], [300, 10]]), linear(0, 0, 300, 0, [[0, from], [1, to]]))
+  c.fill(star(36, 40, 12), '#ffffffcc')
+  c.fill(star(264, 40, 12), '#ffffffcc')
+}
+
 // ---------------------------------------------------------------- the pictures
 
 export const PICTURES = [
@@ -268,6 +315,70 @@ export const PICTURES = [
   { file: 'home/tuiguang_active.png', size: 48, draw: (c) => bars(c, BLUE, true) },
   { file: 'home/user.png', size: 48, draw: (c) => person(c, GREY, false) },
   { file: 'home/user_active.png', size: 48, draw: (c) => person(c, BLUE, true) },
+  { file: 'images/logo.png', size: 100, draw: (c) => { c.fill(roundRect(0, 0, 100, 100, 20), linear(0, 0, 100, 100, [[0, '#3d7bff'], [1, '#035BFF']])); c.fill(polyline([[28, 28], [72, 28], [28, 72], [72, 72]], 11), '#ffffff') } },
+  { file: 'images/text.png', size: [180, 60], draw: (c) => { const x = (i) => 6 + i * 35; c.fill(union(polyline([[x(0), 13], [x(0) + 26, 13], [x(0), 47], [x(0) + 26, 47]], 6), polyline([[x(1), 47], [x(1) + 13, 13], [x(1) + 26, 47]], 6), line(x(1) + 6, 35, x(1) + 20, 35, 5), polyline([[x(2), 47], [x(2), 13], [x(2) + 26, 47], [x(2) + 26, 13]], 6), polyline([[x(3), 13], [x(3) + 13, 47], [x(3) + 26, 13]], 6), diff(ellipse(x(4) + 13, 30, 14, 20), ellipse(x(4) + 13, 30, 8, 14))), '#1f2d3d') } },
+  { file: 'images/login-icon1.png', size: 36, draw: (c) => { c.fill(strokeRoundRect(9, 3, 18, 30, 4, 3), '#8a94a6'); c.fill(circle(18, 27, 2), '#8a94a6') } },
+  { file: 'images/login-icon2.png', size: 36, draw: (c) => { c.fill(intersect(ring(18, 14, 9, 3), rect(0, 0, 36, 15)), '#8a94a6'); c.fill(union(rect(9, 13, 3, 4), rect(24, 13, 3, 4)), '#8a94a6'); c.fill(roundRect(6, 16, 24, 17, 4), '#8a94a6'); c.erase(roundRect(16.5, 21, 3, 7, 1.5)) } },
+  { file: 'images/login-icon3.png', size: 36, draw: (c) => { c.fill(circle(18, 11, 7), '#8a94a6'); c.fill(intersect(ellipse(18, 34, 14, 14), rect(0, 0, 36, 33)), '#8a94a6') } },
+  { file: 'images/login-icon4.png', size: 36, draw: (c) => { c.fill(strokeRoundRect(4, 9, 28, 20, 4, 3), '#8a94a6'); c.fill(star(18, 19, 6), '#8a94a6') } },
+  { file: 'images/close02.png', size: 60, draw: (c) => { c.fill(ring(30, 30, 28, 3), '#ffffff'); c.fill(union(line(20, 20, 40, 40, 3.5), line(40, 20, 20, 40, 3.5)), '#ffffff') } },
+  { file: 'home/icon34.png', size: 30, draw: (c) => { c.fill(polygon([[4, 11], [10, 11], [20, 4], [20, 26], [10, 19], [4, 19]]), '#ff8a00'); c.fill(union(line(23, 11, 26, 9, 2), line(23, 15, 27, 15, 2), line(23, 19, 26, 21, 2)), '#ff8a00') } },
+  { file: 'install/account.png', size: 48, draw: (c) => { c.fill(circle(24, 24, 24), '#4e8cff'); c.fill(circle(24, 18, 7), '#ffffff'); c.fill(intersect(ellipse(24, 38, 13, 11), rect(0, 0, 48, 37)), '#ffffff') } },
+  { file: 'install/password.png', size: 48, draw: (c) => { c.fill(circle(24, 24, 24), '#ff9f1a'); c.fill(intersect(ring(24, 19, 8, 3), rect(0, 0, 48, 20)), '#ffffff'); c.fill(union(rect(16, 18, 3, 4), rect(29, 18, 3, 4)), '#ffffff'); c.fill(roundRect(13, 21, 22, 15, 3), '#ffffff'); c.erase(roundRect(22.5, 25, 3, 7, 1.5)) } },
+  { file: 'install/realname.png', size: 48, draw: (c) => { c.fill(circle(24, 24, 24), '#19be6b'); c.fill(strokeRoundRect(11, 14, 26, 20, 3, 2.5), '#ffffff'); c.fill(circle(19, 22, 3), '#ffffff'); c.fill(union(line(25, 21, 32, 21, 2.2), line(25, 27, 32, 27, 2.2), line(15, 29, 23, 29, 2.2)), '#ffffff') } },
+  { file: 'install/delete.png', size: 48, draw: (c) => { c.fill(circle(24, 24, 24), '#f56c6c'); c.fill(union(line(14, 16, 34, 16, 3), line(21, 12, 27, 12, 3)), '#ffffff'); c.fill(diff(roundRect(16, 18, 16, 18, 3), roundRect(19, 18, 10, 15, 2)), '#ffffff'); c.fill(line(24, 21, 24, 31, 2.2), '#ffffff') } },
+  { file: 'install/about.png', size: 48, draw: (c) => { c.fill(circle(24, 24, 24), '#2db7f5'); c.fill(circle(24, 15, 3), '#ffffff'); c.fill(line(24, 22, 24, 34, 4.5), '#ffffff') } },
+  { file: 'install/version.png', size: 48, draw: (c) => { c.fill(circle(24, 24, 24), '#9b6cff'); c.fill(polyline([[15, 25], [24, 15], [33, 25]], 3.5), '#ffffff'); c.fill(line(24, 16, 24, 34, 3.5), '#ffffff') } },
+  { file: 'images/yrz.png', size: 150, draw: (c) => { c.fill(ring(75, 75, 62, 6), '#19be6bcc'); c.fill(ring(75, 75, 50, 2.5), '#19be6bcc'); c.fill(polyline([[52, 76], [69, 93], [100, 59]], 10), '#19be6bcc') } },
+  { file: 'images/wtg.png', size: 150, draw: (c) => { c.fill(ring(75, 75, 62, 6), '#f56c6ccc'); c.fill(ring(75, 75, 50, 2.5), '#f56c6ccc'); c.fill(union(line(57, 57, 93, 93, 10), line(93, 57, 57, 93, 10)), '#f56c6ccc') } },
+  { file: 'home/hbg.png', size: [750, 460], draw: (c) => { c.background(linear(0, 0, 0, 460, [[0, '#ff6a5b'], [0.55, '#ffb4a6'], [1, '#f5f6fa']])); c.fill(circle(650, 60, 150), '#ffffff22'); c.fill(circle(90, 200, 110), '#ffffff18') } },
+  { file: 'home/sou.png', size: 32, draw: (c) => { c.fill(ring(14, 14, 10, 3), '#999999'); c.fill(line(21.5, 21.5, 28, 28, 3.4), '#999999') } },
+  { file: 'home/icon17.png', size: 44, draw: (c) => { c.fill(union(intersect(ellipse(22, 22, 12, 14), rect(0, 0, 44, 24)), roundRect(10, 20, 24, 10, 2), roundRect(6, 29, 32, 4, 2)), '#333333'); c.fill(circle(22, 37, 3.5), '#333333'); c.fill(circle(22, 7, 2.5), '#333333') } },
+  { file: 'home/tu1.png', size: 88, draw: (c) => { c.fill(roundRect(4, 4, 80, 80, 24), linear(0, 0, 88, 88, [[0, '#ff8a7a'], [1, '#ff4d4f']])); c.fill(polygon([[36, 28], [62, 44], [36, 60]]), '#ffffff') } },
+  { file: 'home/tu2.png', size: 88, draw: (c) => { c.fill(roundRect(4, 4, 80, 80, 24), linear(0, 0, 88, 88, [[0, '#b794ff'], [1, '#7c4dff']])); c.fill(star(44, 46, 22), '#ffffff') } },
+  { file: 'home/tu3.png', size: 88, draw: (c) => { c.fill(roundRect(4, 4, 80, 80, 24), linear(0, 0, 88, 88, [[0, '#6fb6ff'], [1, '#2f7bff']])); c.fill(roundRect(22, 28, 44, 32, 5), '#ffffff'); for (let i = 0; i < 4; i++) c.erase(rect(27 + i * 10, 31, 5, 4)); for (let i = 0; i < 4; i++) c.erase(rect(27 + i * 10, 53, 5, 4)) } },
+  { file: 'home/tu4.png', size: 88, draw: (c) => { c.fill(roundRect(4, 4, 80, 80, 24), linear(0, 0, 88, 88, [[0, '#5fe0b0'], [1, '#12b886']])); c.fill(circle(38, 34, 9), '#ffffff'); c.fill(intersect(ellipse(38, 64, 17, 16), rect(0, 0, 88, 62)), '#ffffff'); c.fill(union(line(60, 34, 60, 50, 5), line(52, 42, 68, 42, 5)), '#ffffff') } },
+  { file: 'home/tu5.png', size: 88, draw: (c) => { c.fill(roundRect(4, 4, 80, 80, 24), linear(0, 0, 88, 88, [[0, '#ffc46b'], [1, '#ff9500']])); c.fill(roundRect(18, 32, 52, 28, 14), '#ffffff'); c.erase(union(rect(27, 44, 12, 4), rect(31, 40, 4, 12))); c.erase(circle(56, 42, 3)); c.erase(circle(62, 48, 3)) } },
+  { file: 'home/go.png', size: 28, draw: (c) => { c.fill(circle(14, 14, 13), '#ff5a4e'); c.fill(polyline([[11, 8], [17, 14], [11, 20]], 3), '#ffffff') } },
+  { file: 'home/subg.png', size: [690, 200], draw: (c) => { c.background(linear(0, 0, 690, 200, [[0, '#dfe9ff'], [1, '#f3f7ff']])); c.fill(polygon([[40, 80], [130, 45], [220, 80], [130, 115]]), '#3d7bff'); c.fill(roundRect(85, 92, 90, 40, 10), '#3d7bff'); c.fill(line(210, 84, 210, 130, 5), '#3d7bff'); c.fill(circle(210, 134, 7), '#ffb020') } },
+  { file: 'home/manju.png', size: 56, draw: (c) => { c.fill(roundRect(2, 2, 52, 52, 14), '#7c4dff'); c.fill(star(28, 29, 15), '#ffffff') } },
+  { file: 'home/duanju.png', size: 56, draw: (c) => { c.fill(roundRect(2, 2, 52, 52, 14), '#ff4d4f'); c.fill(polygon([[22, 17], [40, 28], [22, 39]]), '#ffffff') } },
+  { file: 'icon/icon11.png', size: 36, draw: (c) => { c.fill(roundRect(0, 0, 36, 36, 8), '#6c5ce7'); c.fill(ring(14, 18, 7, 3), '#ffffff'); c.fill(ring(22, 18, 7, 3), '#ffffff') } },
+  { file: 'icon/icon12.png', size: 36, draw: (c) => { c.fill(roundRect(0, 0, 36, 36, 8), '#ff7a00'); c.fill(star(18, 19, 11), '#ffffff') } },
+  { file: 'icon/icon13.png', size: 36, draw: (c) => { c.fill(roundRect(0, 0, 36, 36, 8), '#e84393'); c.fill(circle(14, 18, 7), '#ffffffcc'); c.fill(circle(22, 18, 7), '#ffffffcc') } },
+  { file: 'icon/icon14.png', size: 36, draw: (c) => { c.fill(roundRect(0, 0, 36, 36, 8), '#ff5000'); c.fill(roundRect(8, 12, 16, 14, 3), '#ffffff'); c.fill(polygon([[24, 16], [30, 12], [30, 26], [24, 22]]), '#ffffff') } },
+  { file: 'icon/icon15.png', size: 36, draw: (c) => { c.fill(roundRect(0, 0, 36, 36, 8), '#20bf6b'); c.fill(union(line(12, 18, 24, 11, 2.5), line(12, 18, 24, 25, 2.5)), '#ffffff'); c.fill(union(circle(12, 18, 4), circle(24, 11, 4), circle(24, 25, 4)), '#ffffff') } },
+  { file: 'icon/icon16.png', size: 36, draw: (c) => { c.fill(roundRect(0, 0, 36, 36, 8), '#fa9d3b'); c.fill(union(ellipse(13, 18, 6, 9), ellipse(23, 18, 6, 9)), '#ffffff'); c.erase(circle(18, 18, 2)) } },
+  { file: 'icon/icon18.png', size: 36, draw: (c) => { c.fill(roundRect(0, 0, 36, 36, 8), '#ff3b30'); c.fill(polygon([[20, 5], [10, 20], [17, 20], [14, 31], [26, 15], [19, 15]]), '#ffe066') } },
+  { file: 'icon/icon_dou.png', size: 36, draw: (c) => { c.fill(roundRect(0, 0, 36, 36, 8), '#111111'); c.fill(ring(15, 23, 6, 3), '#25f4ee'); c.fill(line(19.5, 23, 19.5, 8, 3), '#fe2c55'); c.fill(polyline([[19.5, 8], [26, 12]], 3), '#ffffff') } },
+  // catalogue lists
+  ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => ({ file: `icon/icon0-${n}.png`, size: 64, draw: (c) => chipIcon(c, n) })),
+  ...[0, 1, 2, 3, 4, 5, 6].map((n) => ({ file: `icon/icon-${n}.png`, size: 64, draw: (c) => chipIcon(c, n + 4) })),
+  ...[0, 1, 2, 3, 4, 5].map((n) => ({ file: `icon/type_${n}.png`, size: 64, draw: (c) => chipIcon(c, n + 8) })),
+  { file: 'public/icon02.png', size: 36, draw: (c) => channelBadge(c, '#111111', (k) => { k.fill(ring(15, 23, 6, 3), '#25f4ee'); k.fill(line(19.5, 23, 19.5, 8, 3), '#fe2c55'); k.fill(polyline([[19.5, 8], [26, 12]], 3), '#ffffff') }) },
+  { file: 'public/icon03.png', size: 36, draw: (c) => channelBadge(c, '#07c160', (k) => { k.fill(ellipse(15, 16, 9, 7.5), '#ffffff'); k.fill(ellipse(23, 22, 8, 6.5), '#ffffffdd') }) },
+  { file: 'public/icon04.png', size: 36, draw: (c) => channelBadge(c, '#ff5000', (k) => { k.fill(roundRect(8, 12, 16, 14, 3), '#ffffff'); k.fill(polygon([[24, 16], [30, 12], [30, 26], [24, 22]]), '#ffffff') }) },
+  { file: 'public/icon17.png', size: 36, draw: (c) => channelBadge(c, '#6c5ce7', (k) => { k.fill(ring(13, 18, 6, 2.6), '#ffffff'); k.fill(ring(23, 18, 6, 2.6), '#ffffff') }) },
+  { file: 'public/icon34.png', size: 36, draw: (c) => channelBadge(c, '#ff3b30', (k) => k.fill(polygon([[20, 5], [10, 20], [17, 20], [14, 31], [26, 15], [19, 15]]), '#ffe066')) },
+  ...[1, 2, 3].map((n) => ({ file: `icon/level0${n}.png`, size: 48, draw: (c) => medal(c, n) })),
+  ...[1, 2, 3].map((n) => ({ file: `home/level0${n}.png`, size: 48, draw: (c) => medal(c, n) })),
+  ...['one', 'two', 'three'].map((w, i) => ({ file: `images/level-${w}.png`, size: 48, draw: (c) => medal(c, i + 1) })),
+  { file: 'home/loading.gif', size: 40, draw: (c) => { c.fill(ring(20, 20, 16, 4), '#e5e6eb'); c.fill(intersect(ring(20, 20, 16, 4), rect(20, 0, 20, 20)), '#035BFF') } },
+  { file: 'home/icon27.png', size: [240, 200], draw: (c) => { c.fill(ellipse(120, 178, 90, 12), '#eef0f4'); c.fill(roundRect(55, 60, 130, 100, 14), '#dfe4ee'); c.fill(roundRect(70, 40, 100, 50, 10), '#c9d3e6'); c.fill(roundRect(95, 100, 50, 10, 5), '#ffffff') } },
+  { file: 'home/icon25.png', size: [300, 400], draw: (c) => { c.background('#eceef2'); c.fill(roundRect(90, 140, 120, 100, 12), '#d5d9e0'); c.fill(polygon([[100, 230], [135, 185], [160, 212], [175, 198], [200, 230]]), '#ffffff'); c.fill(circle(178, 165, 10), '#ffffff') } },
+  { file: 'home/icon31.png', size: [750, 600], draw: (c) => { c.background(linear(0, 0, 0, 600, [[0, '#fff4ec'], [1, '#fdeee6']])); for (let i = 0; i < 6; i++) c.fill(ring(60 + i * 130, 100 + (i % 2) * 300, 40, 6), '#ffd9c233') } },
+  { file: 'home/ranking01.png', size: [300, 80], draw: (c) => ribbonPlate(c, '#ff4645', '#ff9a3d') },
+  { file: 'home/ranking02.png', size: [300, 80], draw: (c) => ribbonPlate(c, '#6c5ce7', '#3d8bff') },
+  { file: 'home/hot.png', size: [72, 36], draw: (c) => { c.fill(roundRect(0, 0, 72, 36, 10), linear(0, 0, 72, 0, [[0, '#ff4645'], [1, '#ff9a3d']])); c.fill(polygon([[20, 6], [12, 20], [18, 20], [16, 30], [26, 16], [20, 16]]), '#ffe066'); c.fill(roundRect(32, 14, 30, 8, 4), '#ffffff') } },
+  { file: 'images/douyin.png', size: 32, draw: (c) => { c.fill(circle(16, 16, 16), '#111111'); c.fill(ring(13, 20, 5, 2.4), '#25f4ee'); c.fill(line(17, 20, 17, 8, 2.4), '#fe2c55'); c.fill(polyline([[17, 8], [22, 11]], 2.4), '#ffffff') } },
+  { file: 'images/dou.jpeg', size: 32, draw: (c) => { c.fill(circle(16, 16, 16), '#6c5ce7'); c.fill(ring(11, 16, 5, 2.2), '#ffffff'); c.fill(ring(21, 16, 5, 2.2), '#ffffff') } },
+  { file: 'images/kuaishou.png', size: 32, draw: (c) => { c.fill(circle(16, 16, 16), '#ff5000'); c.fill(roundRect(8, 11, 12, 10, 2), '#ffffff'); c.fill(polygon([[20, 14], [25, 11], [25, 21], [20, 18]]), '#ffffff') } },
+  { file: 'images/weixin.png', size: 32, draw: (c) => { c.fill(circle(16, 16, 16), '#07c160'); c.fill(ellipse(13, 14, 7, 6), '#ffffff'); c.fill(ellipse(20, 19, 6, 5), '#ffffffdd') } },
+  { file: 'images/rise.png', size: 24, draw: (c) => c.fill(union(polygon([[12, 3], [21, 13], [3, 13]]), rect(9, 12, 6, 9)), '#ff4645') },
+  { file: 'images/drop.png', size: 24, draw: (c) => c.fill(union(polygon([[12, 21], [21, 11], [3, 11]]), rect(9, 3, 6, 9)), '#07c160') },
+  { file: 'home/hot_head.png', size: [750, 280], draw: (c) => header(c, 750, 280, '#ff6a3d', '#ffb347') },
+  { file: 'home/new_head.png', size: [750, 360], draw: (c) => header(c, 750, 360, '#40a9ff', '#6c5ce7') },
+  { file: 'images/exponent_cover.png', size: [750, 240], draw: (c) => header(c, 750, 240, '#ff4d6d', '#ffa94d') },
 ]
 
 export function render(entry) {

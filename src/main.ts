@@ -1,6 +1,9 @@
 // Bootstrap: store, helpers, global widgets, control kit, App root.
 import { createApp } from 'vue'
 import App from './App.vue'
+import LoadState from './components/LoadState.vue'
+import LoadMore from './components/LoadMore.vue'
+import ClipboardPrompt from './components/ClipboardPrompt.vue'
 import used from './utils/used'
 import { createSessionStore } from './store'
 import { installRefusalHandler, markStartupToken } from './api'
@@ -28,6 +31,9 @@ async function boot() {
 
   // 3. Global widgets (registered under their own names).
   // --- global widgets: begin ---
+  app.component('loadState', LoadState)
+  app.component('loadMore', LoadMore)
+  app.component('clipboard', ClipboardPrompt)
   // --- global widgets: end ---
 
   // 4. The control kit: Vant controls are imported per component as templates use them.

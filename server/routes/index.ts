@@ -1,5 +1,6 @@
 // Every route module; each registers its routes and state slices when imported.
 import './web'
+import './captcha'
 import './session'
 import './link'
 import './catalogue'

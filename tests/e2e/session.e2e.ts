@@ -1,0 +1,48 @@
+import { test, expect, topPage, readStorage, demoToken, seedStorage, noticeSeen } from './fixtures'
+
+test.describe('request layers against the local server', () => {
+  test('a cold start with a stored token fetches the app and user records under one overlay', async ({ page, server, request }) => {
+    const token = await demoToken(request, server.url)
+    await seedStorage(page, { token, ...(await noticeSeen(request, server.url)) })
+    await page.addInitScript(() => {
+      ;(window as any).__overlays = 0
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) if (n instanceof HTMLElement && n.dataset.layer === 'loading') (window as any).__overlays++
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await server.clearRequests()
+    await page.goto(server.url + '#/pages/user/wallet')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet')
+    await expect.poll(async () => (await server.requests({ prefix: 'm', path: 'user/index/info' })).length).toBeGreaterThan(0)
+    expect((await server.requests({ prefix: 'm', path: 'api/app/index' })).length).toBeGreaterThan(0)
+    const info = (await server.requests({ prefix: 'm', path: 'user/index/info' }))[0]
+    expect(info.headers.token).toBe(token)
+    await expect(page.locator('[data-layer="loading"]')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as any).__overlays)).toBe(1)
+  })
+
+  test('a 401 relaunches the sign-in page and drops both tokens', async ({ page, server, request }) => {
+    const token = await demoToken(request, server.url)
+    await seedStorage(page, { token, tokenForeign: { access_token: 'x' }, ...(await noticeSeen(request, server.url)) })
+    await server.override({ prefix: 'm', path: 'user/index/info', body: { code: 401, msg: '请登录', data: null } })
+    await page.goto(server.url + '#/pages/user/wallet')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
+    expect(await readStorage(page, 'token')).toBe('')
+    expect(await readStorage(page, 'tokenForeign')).toBe('')
+  })
+
+  test('a transport failure shows "系统错误！" and posts one failure report without secrets', async ({ page, server, request }) => {
+    const token = await demoToken(request, server.url)
+    await seedStorage(page, { token, ...(await noticeSeen(request, server.url)) })
+    await server.override({ prefix: 'm', path: 'user/index/info', drop: true })
+    await page.goto(server.url + '#/pages/user/wallet')
+    await expect(page.locator('[data-layer="toast"]')).toHaveText('系统错误！')
+    await expect.poll(async () => (await server.reports()).length).toBe(1)
+    const report = JSON.stringify((await server.reports())[0])
+    expect(report).toContain('user/index/info')
+    expect(report).not.toContain(token)
+    await expect(page.locator('[data-layer="loading"]')).toHaveCount(0)
+    expect(await readStorage(page, 'token')).toBe(token)
+  })
+})
