@@ -114,6 +114,7 @@ test.describe('novel excerpt reader', () => {
     const bar = reader.locator('.reader__slider')
     const box = (await bar.boundingBox())!
     await page.mouse.click(box.x + box.width * 0.5, box.y + box.height / 2)
+    await expect(reader.locator('.reader__thumb')).not.toHaveText('20')
     const chosen = Number((await reader.locator('.reader__thumb').textContent())!.trim())
     expect(chosen).toBeGreaterThan(20)
     await reader.getByRole('button', { name: '背景6' }).click()
