@@ -52,7 +52,7 @@ export function findDrama(ctx: Ctx, id: unknown): Drama | undefined {
 
 onMain('POST', 'user/video/view', (req, ctx) => {
   const d = findDrama(ctx, req.body.id)
-  return d ? ok(videoDetail(d)) : fail('作品不存在或已下架', 404)
+  return d ? ok(videoDetail(d)) : fail('作品不存在或已下架', 404, { status: 200 })
 })
 
 onMain('POST', 'user/video/sourcelist', (req, ctx) => {

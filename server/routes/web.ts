@@ -93,3 +93,9 @@ function servePicture(kind: 'cover' | 'avatar', name: string) {
 }
 web.on('GET', 'img/cover/:name', (req) => servePicture('cover', req.params.name))
 web.on('GET', 'img/avatar/:name', (req) => servePicture('avatar', req.params.name))
+// Theatre and partner icons of the icon host: `ico/<name>.jpg`, one picture per name.
+web.on('GET', 'ico/:name', (req) => {
+  let h = 0
+  for (const c of req.params.name) h = (h * 31 + c.charCodeAt(0)) >>> 0
+  return servePicture('avatar', `${(h % 60) + 1}.png`)
+})
