@@ -4,6 +4,7 @@ import {
   chipIcon,
   chipsFor,
   coverMarks,
+  createChunker,
   createMaterials,
   restoreIndex,
   type CatalogueQuery,
@@ -290,5 +291,20 @@ describe('chips and cover marks', () => {
 
   it('a kind-3 tab labels the cover with the theatre', () => {
     expect(coverMarks(3, 0, title as any)).toEqual({ label: '星河', icons: [] })
+  })
+})
+
+describe('drawing blocks', () => {
+  it('keeps the blocks an append leaves alone and starts over on a replaced list', () => {
+    const chunk = createChunker<{ id: number }>(3)
+    const a = rows(7)
+    const first = chunk(a)
+    expect(first.map((b) => b.map((r) => r.id))).toEqual([[1, 2, 3], [4, 5, 6], [7]])
+    const second = chunk(a.concat(rows(3, 8)))
+    expect(second[0]).toBe(first[0])
+    expect(second[1]).toBe(first[1])
+    expect(second[2]).not.toBe(first[2])
+    expect(second.map((b) => b.length)).toEqual([3, 3, 3, 1])
+    expect(chunk(rows(2, 50))[0].map((r) => r.id)).toEqual([50, 51])
   })
 })
