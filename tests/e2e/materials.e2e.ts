@@ -251,3 +251,20 @@ test.describe('release lists', () => {
     await expect(ex.locator('.ex-row')).toHaveCount(all)
   })
 })
+
+test.describe('special topic', () => {
+  test('shows the topic with its three modules and opens a title', async ({ page, openSignedIn }) => {
+    await openSignedIn('pages/realization/special?id=3', SEEN)
+    const sp = topPage(page)
+    await expect(sp.locator('.sp-bar__title')).toHaveText('热门推荐')
+    await expect(sp.locator('.sp-module')).toHaveCount(3)
+    await expect(sp.locator('[data-module="hot"] .sp-card').first()).toBeVisible()
+    const card = sp.locator('[data-module="new"] .sp-card').first()
+    const id = await card.getAttribute('data-id')
+    await card.click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
+    expect(page.url()).toContain('pages/index/detail?id=' + id)
+    await topPage(page).locator('.zv-titlebar__back, [aria-label="返回"]').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/realization/special')
+  })
+})
