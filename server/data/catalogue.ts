@@ -70,9 +70,9 @@ export interface Drama {
   topics: number[]
 }
 
-type Spec = Partial<Drama> & { id: number; types: number; name: string }
+type Seed = Partial<Drama> & { id: number; types: number; name: string }
 
-const short: Spec[] = [
+const short: Seed[] = [
   { id: 101, types: 1, name: '逆袭千金归来', douyin: 1, kuaishou: 1, weixin: 1, share: 1, douyin_task_id: 'DT7350001', sourcenum: 12, selection: 1, cpm: 45, ecpm: 38.6, income_type: 3, hot: 1, extend_html: '<p>本剧为<b>独家授权</b>作品，推广素材每日更新。</p><p>投稿请勿使用未授权片段。</p>', topics: [3, 1] },
   { id: 102, types: 1, name: '战神赘婿', douyin: 1, kouling: 1, income_type: 2, topics: [3] },
   { id: 103, types: 1, name: '闪婚后总裁宠上天', kuaishou: 1, xinghuo: 1, income_type: 1, topics: [3, 2] },
@@ -95,13 +95,13 @@ const short: Spec[] = [
   { id: 120, types: 1, name: '无双战神', douyin: 1, weixin: 1, douyin_task_id: 'DT7350020' },
 ]
 
-const comic: Spec[] = ['仙尊归来', '万古剑神', '末世觉醒', '星际机甲王', '妖王的宠妃', '全职法师之路', '修罗武神', '斗破星河', '御兽狂潮', '天命神主'].map(
+const comic: Seed[] = ['仙尊归来', '万古剑神', '末世觉醒', '星际机甲王', '妖王的宠妃', '全职法师之路', '修罗武神', '斗破星河', '御兽狂潮', '天命神主'].map(
   (name, i) => ({ id: 201 + i, types: 22, name, genre: (i % 3) + 1, douyin: 1, kuaishou: i % 2, weixin: i % 3 === 0 ? 1 : 0, douyin_task_id: i % 4 === 0 ? `DT72200${i}` : '', topics: i < 4 ? [3] : [4] }),
 )
-const film: Spec[] = ['风起长安', '山河故人', '繁城之下', '雪中行', '海上灯塔', '春日来信', '青春派', '长河落日'].map(
+const film: Seed[] = ['风起长安', '山河故人', '繁城之下', '雪中行', '海上灯塔', '春日来信', '青春派', '长河落日'].map(
   (name, i) => ({ id: 301 + i, types: 2, name, douyin: 1, weixin: i % 2, kuaishou: i % 3 === 0 ? 1 : 0, xingtu: i === 2 ? 3 : 0, xingtu_type: i === 2 ? 1 : 0 }),
 )
-const novel: Spec[] = ['凤归朝', '九州天下', '重生八零好时光', '纨绔世子妃', '盛世医女', '锦衣夜行'].map((name, i) => ({
+const novel: Seed[] = ['凤归朝', '九州天下', '重生八零好时光', '纨绔世子妃', '盛世医女', '锦衣夜行'].map((name, i) => ({
   id: 401 + i,
   types: 6,
   name,
@@ -109,7 +109,7 @@ const novel: Spec[] = ['凤归朝', '九州天下', '重生八零好时光', '�
   kuaishou: i % 2,
   weixin: 1,
 }))
-const game: Spec[] = ['开心消消乐园', '王者征途', '梦幻三国志', '萌宠大作战', '江湖侠客令', '星球开拓者'].map((name, i) => ({
+const game: Seed[] = ['开心消消乐园', '王者征途', '梦幻三国志', '萌宠大作战', '江湖侠客令', '星球开拓者'].map((name, i) => ({
   id: 501 + i,
   types: 11,
   name,
@@ -117,15 +117,15 @@ const game: Spec[] = ['开心消消乐园', '王者征途', '梦幻三国志', '
   douyin: 1,
   kuaishou: i % 2,
 }))
-const laxin: Spec[] = ['网盘新人礼', '极速版拉新', '阅读APP拉新', '小游戏拉新'].map((name, i) => ({ id: 601 + i, types: 12, name, genre: (i % 2) + 1, douyin: 1 }))
-const channels: Spec[] = ['视频号爆款短剧合集', '视频号霸总专场', '视频号古风精选', '视频号逆袭专题'].map((name, i) => ({
+const laxin: Seed[] = ['网盘新人礼', '极速版拉新', '阅读APP拉新', '小游戏拉新'].map((name, i) => ({ id: 601 + i, types: 12, name, genre: (i % 2) + 1, douyin: 1 }))
+const channels: Seed[] = ['视频号爆款短剧合集', '视频号霸总专场', '视频号古风精选', '视频号逆袭专题'].map((name, i) => ({
   id: 701 + i,
   types: 3,
   name,
   weixin: 1,
   theatre: (i % 3) + 1,
 }))
-const keyword: Spec[] = ['关键词：热门短剧', '关键词：逆袭', '关键词：甜宠', '关键词：战神'].map((name, i) => ({
+const keyword: Seed[] = ['关键词：热门短剧', '关键词：逆袭', '关键词：甜宠', '关键词：战神'].map((name, i) => ({
   id: 801 + i,
   types: 8,
   name,
@@ -133,7 +133,7 @@ const keyword: Spec[] = ['关键词：热门短剧', '关键词：逆袭', '关�
   douyin: 1,
 }))
 
-function fill(s: Spec, i: number): Drama {
+function fill(s: Seed, i: number): Drama {
   const r = seq(s.id)
   const hasChannel = (s.douyin || s.kuaishou || s.weixin) ? 1 : 0
   return {
