@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/http'
@@ -34,6 +34,9 @@ afterEach(() => {
   restore()
   document.body.innerHTML = ''
 })
+// The title bar measures itself up to 300 ms after it is mounted; let those
+// timers run before the test window goes away.
+afterAll(() => new Promise<void>((r) => setTimeout(r, 350)))
 
 async function open() {
   const r = await mountPage(Install, { path: 'pages/install/install' })
@@ -123,6 +126,24 @@ describe('account deletion', () => {
     expect(f.navCalls.some((n) => n.op === 'reLaunch')).toBe(false)
     const shown = [...f.modals.map((m) => m.content), ...f.toasts.map((t) => t.title)]
     expect(shown).toContain(body.msg)
+  })
+
+  it('opens sign-in even when the page was left before the deletion was accepted', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const base = f.respond
+    f.respond = async (req) => {
+      if (path(req) === 'user/index/deluser') await held
+      return base(req)
+    }
+    const { wrapper, page } = await open()
+    await cell(wrapper, '注销账户').trigger('click')
+    await flush(10)
+    page.alive = false
+    release()
+    await flush(10)
+    expect(f.store.get('token')).toBe('')
+    expect(f.navCalls).toContainEqual({ op: 'reLaunch', url: 'pages/login/index' })
   })
 
   it('does nothing on cancel', async () => {

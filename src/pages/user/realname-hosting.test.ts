@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/http'
@@ -32,6 +32,9 @@ afterEach(() => {
   restore()
   document.body.innerHTML = ''
 })
+// The title bar measures itself up to 300 ms after it is mounted; let those
+// timers run before the test window goes away.
+afterAll(() => new Promise<void>((r) => setTimeout(r, 350)))
 
 const toastTitles = () => f.toasts.map((t) => t.title)
 const sent = (p: string) => f.requests.filter((r) => path(r) === p)
@@ -54,6 +57,16 @@ describe('real-name verification', () => {
     await wrapper.find('.approve-page__submit button').trigger('click')
     await flush()
     expect(toastTitles()).toContain(message)
+    expect(sent('user/index/realname')).toHaveLength(0)
+  })
+
+  it('checks a field as it changes and when it is left empty, before any submit', async () => {
+    const { wrapper } = await open(Approve, 'pages/user/approve')
+    await wrapper.find('input[name=idcard]').setValue('1101051949')
+    expect(toastTitles()).toEqual(['请输入正确的身份证号'])
+    await wrapper.find('input[name=idname]').trigger('focus')
+    await wrapper.find('input[name=idname]').trigger('blur')
+    expect(toastTitles()).toEqual(['请输入正确的身份证号', '请输入姓名'])
     expect(sent('user/index/realname')).toHaveLength(0)
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/http'
@@ -22,6 +22,9 @@ afterEach(() => {
   restore()
   document.body.innerHTML = ''
 })
+// The title bar measures itself up to 300 ms after it is mounted; let those
+// timers run before the test window goes away.
+afterAll(() => new Promise<void>((r) => setTimeout(r, 350)))
 
 async function list() {
   const r = await mountPage(AccountManagement, { path: 'pages/install/common/accountManagement' })
