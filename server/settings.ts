@@ -22,6 +22,6 @@ export function readSettings(
     demoPassword: env.DEMO_PASSWORD || 'demo1234',
     demoSmsCode: env.DEMO_SMS_CODE || '123456',
     smsSignKey: env.SMS_SIGN_KEY || 'zanvo-sms-key',
-    captchaId: env.CAPTCHA_ID || 'zanvo-captcha',
+    captchaId: env.CAPTCHA_ID || '6f1e2d3c4b5a69788796a5b4c3d2e1f0',
   }
 }

@@ -19,7 +19,7 @@ export const config = {
   webHost: withSlash(env.VITE_WEB_HOST || `${origin}/w/`),
   /** Host of the icons the back end refers to by relative path. */
   iconHost: withSlash(env.VITE_ICON_HOST || `${origin}/w/`),
-  captchaId: env.VITE_CAPTCHA_ID || 'zanvo-captcha',
+  captchaId: env.VITE_CAPTCHA_ID || '6f1e2d3c4b5a69788796a5b4c3d2e1f0',
   douyinClientKey: env.VITE_DOUYIN_CLIENT_KEY || 'awzanvo0000000000',
   wechatAppId: env.VITE_WECHAT_APP_ID || 'wx0000000000000000',
   universalLink: env.VITE_UNIVERSAL_LINK || 'https://zanvo.example.com/app/',
