@@ -43,6 +43,14 @@ describe('bold channel of the revenue block', () => {
     expect(openChannelCount(d)).toBe(1)
   })
 
+  it('星火 is the Kuaishou cell: bold when Kuaishou is open with the best share', () => {
+    const d: VideoDetail = { xinghuo: 1, kuaishou: 1, kuaishou_fenxiao: 90, douyin: 1, fenxiao: 60 }
+    expect(revenueCells(d).map((c) => [c.label, c.bold])).toEqual([
+      ['星火', true],
+      ['抖音', false],
+    ])
+  })
+
   it('orders the cells Kuaishou, WeChat, Douyin and shows empty figures as 0', () => {
     const d: VideoDetail = { kuaishou: 1, kuaishou_fenxiao: '', weixin: 1, weixin_fenxiao: 65, douyin: 1, fenxiao: 70 }
     expect(revenueCells(d).map((c) => [c.label, c.value])).toEqual([
@@ -186,6 +194,7 @@ describe('creation sheet', () => {
     [{ code: 200, url: '/pages/resources/tui?id=9' }, { kind: 'page', url: '/pages/resources/tui?id=9' }],
     [{ code: 200, url: '' }, { kind: 'page', url: '/pages/resources/index?id=101%2F1' }],
     [{ code: 1, msg: '计划名已存在' }, { kind: 'refused', msg: '计划名已存在' }],
+    [{ code: '200', msg: 'x', url: '' }, { kind: 'refused', msg: 'x' }],
   ])('outcome of %j', (res, want) => {
     expect(creationOutcome(res, '101/1')).toEqual(want)
   })

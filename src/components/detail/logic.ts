@@ -120,7 +120,8 @@ export interface RevenueCell {
 export function revenueCells(d: VideoDetail): RevenueCell[] {
   const bold = boldChannel(d)
   const cells: RevenueCell[] = []
-  if (d.xinghuo === 1) cells.push({ key: 'xinghuo', label: '星火', value: figure(d.kuaishou_fenxiao), bold: false })
+  // 星火 is the Kuaishou cell under another label: bold when Kuaishou is open and best.
+  if (d.xinghuo === 1) cells.push({ key: 'xinghuo', label: '星火', value: figure(d.kuaishou_fenxiao), bold: bold === 'kuaishou' })
   else if (isOpen(d.kuaishou)) cells.push({ key: 'kuaishou', label: '快手', value: figure(d.kuaishou_fenxiao), bold: bold === 'kuaishou' })
   if (isOpen(d.weixin)) cells.push({ key: 'weixin', label: '微信', value: figure(d.weixin_fenxiao), bold: bold === 'weixin' })
   if (isOpen(d.douyin)) cells.push({ key: 'douyin', label: '抖音', value: figure(d.fenxiao), bold: bold === 'douyin' })
@@ -277,7 +278,7 @@ export type CreationOutcome =
 
 /** What follows a creation answer the request layer passed on. */
 export function creationOutcome(res: Partial<ApiEnvelope> & Record<string, any>, dramaId: string): CreationOutcome {
-  if (Number(res.code) !== 200) return { kind: 'refused', msg: typeof res.msg === 'string' ? res.msg : '' }
+  if (res.code !== 200) return { kind: 'refused', msg: typeof res.msg === 'string' ? res.msg : '' }
   if (typeof res.urlscheme === 'string' && res.urlscheme) return { kind: 'scheme', url: res.urlscheme }
   if (typeof res.url === 'string' && res.url) return { kind: 'page', url: res.url }
   return { kind: 'page', url: '/pages/resources/index?id=' + encodeURIComponent(dramaId) }

@@ -23,8 +23,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open() {
-  const r = await mountPage(Extract, { path: 'pages/index/extract', query: { id: '401' } })
+async function open(id = '401') {
+  const r = await mountPage(Extract, { path: 'pages/index/extract', query: { id } })
   await flush(10)
   return r
 }
@@ -87,6 +87,13 @@ describe('excerpt reader', () => {
     await flush()
     expect(f.clipboardText).toBe('第一章  开端 \n <她> & "他"')
     expect(f.toasts.map((t) => t.title)).toEqual(['提取成功'])
+  })
+
+  it('asks for the excerpt with the id as the path carried it, decoded', async () => {
+    setup()
+    await open('F%2F401')
+    const asked = f.requests.filter((r: HttpRequest) => path(r) === 'api/novel').map((r: HttpRequest) => r.data)
+    expect(asked).toEqual([{ id: 'F/401' }])
   })
 
   it('a refusal shows its message and goes back', async () => {
