@@ -65,6 +65,17 @@ describe('WeChat Channels students', () => {
     expect(wrapper.findAll('.sph__student')).toHaveLength(20)
   })
 
+  it('asks for the first page again when the first answer was refused', async () => {
+    failPage = 1
+    const { wrapper, fire } = await open()
+    expect(wrapper.findAll('.sph__student')).toHaveLength(0)
+    failPage = 0
+    fire('reachBottom')
+    await flush(10)
+    expect(studentPages()).toEqual([1, 1])
+    expect(wrapper.findAll('.sph__student').map((s) => s.attributes('data-student'))[0]).toBe('s0')
+  })
+
   it('sends no further page while one is on the way, and ends at 25', async () => {
     const { wrapper, fire } = await open()
     holdStudents = true
