@@ -4,8 +4,9 @@
 import type { IndexGridItem, VideoItem } from '@/api/types'
 import { getQueryString } from '@/utils/used'
 import { globalData, navigateTo, openServerPath, setStorageSync, switchTab } from '@/platform'
+import { MATERIALS_TAB } from '@/components/home/drama'
 
-export const MATERIALS_TAB = '/pages/realization/new'
+export { MATERIALS_TAB }
 export const COLLEGE = '/pages/college/index'
 export const FOREIGN_CATALOGUE = '/pages/foreign/index'
 

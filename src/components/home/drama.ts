@@ -3,6 +3,9 @@
 
 import type { VideoItem } from '@/api/types'
 
+/** The materials tab, where the home pages hand searches and shortcuts over. */
+export const MATERIALS_TAB = '/pages/realization/new'
+
 export interface Badge {
   key: string
   icon: string

@@ -1,0 +1,111 @@
+// What the home tab and its earlier layouts share around their own blocks:
+// the bar (status-bar height settled after the first layout, solid once the
+// page scrolls, the unread bell), the banner and its taps, the search
+// hand-over to the materials tab, the clipboard prompt on show and the
+// pull-down indicator. The timers belong to the page and go with it.
+
+import { computed, ref } from 'vue'
+import { catalogueApi } from '@/api'
+import {
+  getSystemInfoSync,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onShow,
+  onUnload,
+  openServerPath,
+  openURL,
+  setStorageSync,
+  stopPullDownRefresh,
+  switchTab,
+} from '@/platform'
+import { useClipboardStore, useRootGetters } from '@/store'
+import { MATERIALS_TAB, type BannerItem } from './drama'
+
+/** How long the pull-down indicator stays after a refresh was started. */
+const REFRESH_SHOWN = 2000
+/** When the status-bar height is read again, once the page has been laid out. */
+const LAYOUT_SETTLE = 300
+
+/** Runs a load whose refusal the request layer has already shown. */
+export async function quiet(run: () => Promise<void>): Promise<void> {
+  try {
+    await run()
+  } catch {
+    /* shown by the request layer */
+  }
+}
+
+/**
+ * Wires the shared part of a home page. `refresh` reloads the page's content on
+ * a pull-down (the banner included: the page decides the order of its loads).
+ */
+export function useHomeFrame(refresh: () => void) {
+  const getters = useRootGetters()
+  const clip = useClipboardStore()
+
+  const bannerData = ref<BannerItem[]>([])
+  const notice_num = ref(0)
+  const isSearch = ref(false)
+  const info = getSystemInfoSync()
+  const statusBarHeight = ref(info.statusBarHeight || 0)
+  const deviceBrand = info.brand
+
+  const app = computed(() => getters.appInfo as Record<string, any>)
+  const review = computed(() => app.value.myIosPatch === 1)
+
+  let layoutTimer: ReturnType<typeof setTimeout> | undefined
+  let refreshTimer: ReturnType<typeof setTimeout> | undefined
+
+  const getBanner = () =>
+    quiet(async () => {
+      const res = await catalogueApi.banner()
+      bannerData.value = Array.isArray(res.data) ? res.data : []
+    })
+
+  const getUnread = () =>
+    quiet(async () => {
+      const res = await catalogueApi.has_unread()
+      const n = Number((res.data as Record<string, any> | undefined)?.notice_num)
+      notice_num.value = Number.isFinite(n) ? n : 0
+    })
+
+  onLoad(() => {
+    layoutTimer = setTimeout(() => {
+      statusBarHeight.value = getSystemInfoSync().statusBarHeight || 0
+    }, LAYOUT_SETTLE)
+  })
+
+  onShow(() => {
+    void getUnread()
+    void clip.showSnackbar()
+  })
+
+  onPullDownRefresh(() => {
+    refresh()
+    clearTimeout(refreshTimer)
+    refreshTimer = setTimeout(() => stopPullDownRefresh(), REFRESH_SHOWN)
+  })
+
+  onPageScroll(({ scrollTop }) => {
+    isSearch.value = scrollTop > 0
+  })
+
+  onUnload(() => {
+    clearTimeout(layoutTimer)
+    clearTimeout(refreshTimer)
+  })
+
+  function search(): void {
+    setStorageSync('index_search', true)
+    void switchTab(MATERIALS_TAB)
+  }
+
+  function handleBanner(slide: BannerItem): void {
+    if (!slide) return
+    if (slide.ad_type === 1) void openServerPath(slide.path)
+    else if (slide.ad_type === 2 && !openURL(slide.path)) console.warn('[home] banner address not opened:', slide.path)
+  }
+
+  return { app, review, bannerData, notice_num, isSearch, statusBarHeight, deviceBrand, getBanner, search, handleBanner }
+}
