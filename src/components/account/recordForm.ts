@@ -1,0 +1,48 @@
+// What the real-name and official-account pages share: the user's record read
+// fresh from the back end, the fields' text, and the way out after the
+// refreshed record confirms a submit.
+
+import { accountApi } from '@/api'
+import { navigateBack, onUnload, topPage, usePage } from '@/platform'
+import { useUserStore } from '@/store'
+import { msg } from '@/utils/used'
+
+/** How long the success message shows before the page goes back. */
+const BACK_DELAY = 1500
+
+/** A record value as field text: missing is ''. */
+export function fieldText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** The user's record as the back end has it now; null when the read was refused. */
+export async function readUserRecord<T extends object = Record<string, any>>(): Promise<{ code?: unknown; data: T } | null> {
+  try {
+    const res = await accountApi.getbyuser()
+    return { code: res?.code, data: (res?.data && typeof res.data === 'object' ? res.data : {}) as T }
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Returns what to do once the refreshed record confirms a submit: the user
+ * record is fetched again, `message` shows, and the page goes back after a
+ * moment, only while it is still the page on top.
+ */
+export function useConfirmedBack(): (message: string) => void {
+  const user = useUserStore()
+  const page = usePage()
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(backTimer))
+
+  return (message: string) => {
+    void user.getUesrInfo()
+    msg(message, BACK_DELAY)
+    clearTimeout(backTimer)
+    backTimer = setTimeout(() => {
+      const top = topPage()
+      if (page?.alive !== false && (!top || top === page)) void navigateBack()
+    }, BACK_DELAY)
+  }
+}
