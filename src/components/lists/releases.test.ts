@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildRecent, createNameFilter, createNewest, createReveal, hotBadges, incomeBadges, recentBadges, revealMore } from './releases'
+import { buildRecent, createNameFilter, createNewest, createReveal, hotBadges, incomeBadges, incomeLabels, recentBadges, revealMore } from './releases'
 
 const item = (id: number, extra: Record<string, any> = {}) => ({ id, name: `剧${id}`, ...extra })
 const shownCount = (groups: ReturnType<typeof buildRecent>['groups']) => groups.flatMap((g) => g.items).filter((e) => e.show).length
@@ -89,6 +89,19 @@ describe('channel badges', () => {
     ['income, in its own order', incomeBadges, { ...all, xingtu: 4 }, ['public/icon04', 'icon/icon0-9', 'public/icon02', 'public/icon03']],
   ])('%s', (_, badges, v, expected) => {
     expect(badges(v as any)).toEqual(expected.map((p) => `static/${p}.png`))
+  })
+})
+
+describe('revenue labels', () => {
+  it.each([
+    [1, ['广告分成']],
+    ['2', ['支付分成']],
+    [3, ['广告分成', '支付分成']],
+    ['3', ['广告分成', '支付分成']],
+    [0, []],
+    [undefined, []],
+  ])('income_type %j shows %j', (t, expected) => {
+    expect(incomeLabels({ income_type: t } as any)).toEqual(expected)
   })
 })
 

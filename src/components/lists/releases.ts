@@ -47,6 +47,12 @@ export const hotBadges = (v: VideoItem): string[] => pick(HOT, v)
 export const recentBadges = (v: VideoItem): string[] => pick(RECENT, v)
 export const incomeBadges = (v: VideoItem): string[] => pick(INCOME, v)
 
+/** Revenue labels of a title: "广告分成" for types 1 and 3, "支付分成" for 2 and 3 (numbers or their texts). */
+export function incomeLabels(v: VideoItem): string[] {
+  const t = Number(v.income_type)
+  return [(t === 1 || t === 3) && '广告分成', (t === 2 || t === 3) && '支付分成'].filter(Boolean) as string[]
+}
+
 /** Rows of an answer member that should be a list (anything else is an empty list). */
 export const rowsOf = (v: unknown): VideoItem[] => (Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [])
 

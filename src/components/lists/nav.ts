@@ -1,0 +1,17 @@
+// Moves shared by the list pages: opening a title's detail and the back arrow
+// of a page that may have been opened straight from a link.
+
+import type { VideoItem } from '@/api/types'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform'
+import { detailPath } from './media'
+
+/** Opens the detail page of a title. */
+export function openDetail(item: Pick<VideoItem, 'id'>): void {
+  void navigateTo(detailPath(item.id))
+}
+
+/** Goes back one page, or to the home tab when nothing lies below. */
+export function backOrHome(): void {
+  if (getCurrentPages().length > 1) void navigateBack()
+  else void switchTab('/pages/index/index')
+}
