@@ -1,0 +1,552 @@
+// npm run bench: builds the app and the benchmark pages, starts the local
+// server, and measures in headless Chromium with the CPU slowed 4x:
+//   cold start (against the baseline page), bytes before the home tab shows,
+//   push to a drama detail and back, paging the materials tab to 480 cards,
+//   the request layer against plain fetch, and the heap after 20 pages.
+// Prints one line per figure and writes bench/results.json. Asserts nothing.
+//
+//   BENCH_RUNS=5       measured runs per figure (after one warm-up)
+//   SKIP_BUILD=1       use the existing build in bench/dist/
+//   CHROMIUM_PATH=...  the browser (default: chromium on PATH)
+//   BENCH_ONLY=cold,push,list,request,pages   a part of the figures
+//   BENCH_DEBUG=1      pass the pages' console on
+
+import { execSync } from 'node:child_process'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { installProbe } from './probe'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+// The benchmark builds and serves its own copy of the app, so a build of
+// dist/ running beside it (browser tests) cannot pull files from under it.
+const OUT = ROOT + 'bench/dist/'
+process.env.DIST_DIR = OUT
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const CPU_SLOWDOWN = 4
+const LIST_TARGET = 480
+const PUSHES = 20
+const REQUEST_CALLS = 1000
+const DEMO = { mobile: process.env.DEMO_MOBILE || '13800138000', password: process.env.DEMO_PASSWORD || 'demo1234' }
+
+const HOME = '[data-page="pages/index/index"]'
+const HOME_CARD = `.zv-page--active${HOME} .drama-card .drama-card__name`
+const DETAIL = '[data-page="pages/index/detail"]'
+const DETAIL_SHOWN = `.zv-page--active${DETAIL} .detail__name`
+const MATERIALS = '.zv-page--active[data-page="pages/realization/new"]'
+const MATERIALS_CARD = `${MATERIALS} .mt-list[data-tab="0"] .mcard`
+const MATERIALS_LIST = `${MATERIALS} .mt-list[data-tab="0"]`
+
+// ---------------------------------------------------------------- figures
+
+interface Figure {
+  median: number
+  min: number
+  max: number
+  unit: string
+  samples: number[]
+  note?: string
+}
+const figures: Record<string, Figure> = {}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const round = (x: number, d = 1) => Math.round(x * 10 ** d) / 10 ** d
+
+function figure(name: string, samples: number[], unit: string, note?: string, digits = unit === 'x' ? 2 : 1): void {
+  const f: Figure = {
+    median: round(median(samples), digits),
+    min: round(Math.min(...samples), digits),
+    max: round(Math.max(...samples), digits),
+    unit,
+    samples: samples.map((x) => round(x, digits + 1)),
+    ...(note ? { note } : {}),
+  }
+  figures[name] = f
+  console.log(`${name}: ${f.median} (${f.min}..${f.max}) ${unit}${note ? '  # ' + note : ''}`)
+}
+
+// ---------------------------------------------------------------- browser
+
+let browser: Browser
+let base = ''
+let token = ''
+/** The phone's store of a signed-in creator who has seen the current announcement. */
+let seeded: Record<string, unknown> = {}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+      if (p) return p
+    } catch {
+      /* not on PATH */
+    }
+  }
+  return '/usr/bin/chromium'
+}
+
+interface Tab {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  /** Frame time at which the cold-start selector first showed (ms since navigation start). */
+  shown: Promise<number>
+}
+
+/** A fresh phone (empty cache and store, the session token seeded), CPU slowed down. */
+async function open(url: string, o: { cold?: string | null; storage?: Record<string, unknown> } = {}): Promise<Tab> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const page = await context.newPage()
+  page.setDefaultTimeout(60_000)
+  if (process.env.BENCH_DEBUG) {
+    page.on('console', (m) => console.log(`  [page ${m.type()}] ${m.text()}`))
+    page.on('pageerror', (e) => console.log(`  [page error] ${e.message}`))
+  }
+  // tsx names functions through a helper that the page does not have.
+  const probe = `var __name = (f) => f;\n(${installProbe.toString()})(${JSON.stringify({
+    coldSelector: o.cold ?? null,
+    storage: { ...seeded, ...(o.storage || {}) },
+  })})`
+  await page.addInitScript({ content: probe })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('HeapProfiler.enable')
+  const shown = new Promise<number>((resolve) => {
+    page.on('console', (m) => {
+      const hit = /^bench:shown (\S+)$/.exec(m.text())
+      if (hit) resolve(Number(hit[1]))
+    })
+  })
+  await page.goto(base + url, { waitUntil: 'commit' })
+  return { context, page, cdp, shown: withTimeout(shown, 60_000, 'first render of ' + url) }
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout>
+  return Promise.race([
+    p.finally(() => clearTimeout(timer)),
+    new Promise<T>((_, reject) => (timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), ms))),
+  ])
+}
+
+async function heapMB(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize / 1048576
+}
+
+const settle = (page: Page, ms: number) => page.waitForTimeout(ms)
+const debug = (...a: unknown[]) => {
+  if (process.env.BENCH_DEBUG) console.log('  [bench]', ...a)
+}
+
+interface Res {
+  name: string
+  initiatorType: string
+  startTime: number
+  responseEnd: number
+  encodedBodySize: number
+}
+const resources = (page: Page): Promise<Res[]> =>
+  page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      name: e.name,
+      initiatorType: e.initiatorType,
+      startTime: e.startTime,
+      responseEnd: e.responseEnd,
+      encodedBodySize: e.encodedBodySize,
+    })),
+  )
+const apiPath = (url: string) => new URL(url).pathname.replace(/^\/(m|f)\//, '$1:')
+const isApi = (url: string) => /^\/(m|f)\//.test(new URL(url).pathname)
+
+async function control(path: string, body: unknown): Promise<void> {
+  const r = await fetch(base + '__test__/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  if (!r.ok) throw new Error(`${path}: ${r.status}`)
+}
+
+// ---------------------------------------------------------------- 1, 2. cold start and bytes
+
+async function coldStart(): Promise<void> {
+  const app: number[] = []
+  const baseline: number[] = []
+  const ratio: number[] = []
+  const js: number[] = []
+  const css: number[] = []
+  for (let run = 0; run <= RUNS; run++) {
+    const one = async (url: string, sel: string) => {
+      const t = await open(url, { cold: sel })
+      const shown = await t.shown
+      const res = await resources(t.page)
+      return { t, shown, res }
+    }
+    // Alternate the order so neither side always runs on a warmer machine.
+    const order = run % 2 ? (['baseline', 'app'] as const) : (['app', 'baseline'] as const)
+    let a = 0
+    let b = 0
+    for (const which of order) {
+      if (which === 'baseline') {
+        const r = await one('__bench__/baseline/index.html', '.drama-card .drama-card__name')
+        b = r.shown
+        await r.t.context.close()
+      } else {
+        const r = await one('#/pages/index/index', HOME_CARD)
+        a = r.shown
+        const before = r.res.filter((e) => e.startTime < r.shown)
+        const sum = (re: RegExp) => before.filter((e) => re.test(new URL(e.name).pathname)).reduce((s, e) => s + e.encodedBodySize, 0) / 1024
+        if (run > 0) {
+          js.push(sum(/\.m?js$/))
+          css.push(sum(/\.css$/))
+        }
+        await r.t.context.close()
+      }
+    }
+    if (run === 0) continue // warm-up
+    app.push(a)
+    baseline.push(b)
+    ratio.push(a / b)
+  }
+  figure('cold_start_app', app, 'ms')
+  figure('cold_start_baseline', baseline, 'ms')
+  figure('cold_start_ratio', ratio, 'x', 'app / baseline')
+  figure('js_before_home', js, 'KB gzip')
+  figure('css_before_home', css, 'KB gzip')
+}
+
+function largestPageChunk(): void {
+  const manifest = JSON.parse(readFileSync(OUT + '.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string; src?: string; isDynamicEntry?: boolean; css?: string[] }
+  >
+  let best = { size: 0, page: '' }
+  for (const [key, m] of Object.entries(manifest)) {
+    if (!m.isDynamicEntry || !key.startsWith('src/pages/')) continue
+    const size = gzipSync(readFileSync(OUT + m.file)).length / 1024
+    if (size > best.size) best = { size, page: key }
+  }
+  figure('largest_page_chunk', [best.size], 'KB gzip', best.page)
+}
+
+// ---------------------------------------------------------------- 3. push and back
+
+async function pushAndBack(): Promise<void> {
+  const t = await open('#/pages/index/index', { cold: HOME_CARD })
+  const { page } = t
+  await t.shown
+  await settle(page, 1500)
+  const push: number[] = []
+  const request: number[] = []
+  const net: number[] = []
+  const back: number[] = []
+  const backRequests: number[] = []
+  const seen = new Set<string>()
+  let reloaded = 0
+  const cards = await page.locator(`${HOME} .drama-card`).count()
+  for (let run = 0; run <= RUNS; run++) {
+    // Marks the home page and its cards: a reload would replace them.
+    await page.evaluate((sel) => {
+      const host = document.querySelector(sel) as any
+      host.__benchKeep = host.querySelectorAll('.drama-card')
+    }, HOME)
+    await page.evaluate(() => performance.clearResourceTimings())
+    const shown = page.evaluate((sel) => window.__bench.when(sel), DETAIL_SHOWN)
+    await page.locator(`${HOME} .drama-card`).nth(run % cards).click()
+    const tShown = await shown
+    const tTap = await page.evaluate(() => window.__bench.tap)
+    const view = (await resources(page)).find((e) => apiPath(e.name) === 'm:user/video/view')
+    const req = view ? view.responseEnd - view.startTime : 0
+    await settle(page, 800)
+
+    await page.evaluate(() => performance.clearResourceTimings())
+    const home = page.evaluate(
+      ({ home, detail }) => Promise.all([window.__bench.when(`.zv-page--active${home}`), window.__bench.gone(detail)]).then(([a]) => a),
+      { home: HOME, detail: DETAIL },
+    )
+    await page.locator(`.zv-page--active${DETAIL} .detail__back`).click()
+    const tHome = await home
+    const tBack = await page.evaluate(() => window.__bench.tap)
+    await settle(page, 1200)
+    const calls = (await resources(page)).filter((e) => isApi(e.name)).map((e) => apiPath(e.name))
+    const kept = await page.evaluate((sel) => {
+      const host = document.querySelector(sel) as any
+      const keep: NodeListOf<Element> | undefined = host?.__benchKeep
+      return !!keep && keep.length > 0 && [...keep].every((c) => c.isConnected)
+    }, HOME)
+    if (run === 0) continue
+    push.push(tShown - tTap)
+    request.push(req)
+    net.push(tShown - tTap - req)
+    back.push(tHome - tBack)
+    backRequests.push(calls.length)
+    calls.forEach((c) => seen.add(c))
+    if (!kept) reloaded++
+  }
+  await t.context.close()
+  figure('push_to_detail', push, 'ms', 'tap to the record shown')
+  figure('detail_request', request, 'ms', 'user/video/view, its own time')
+  figure('push_to_detail_net', net, 'ms', 'push minus the request')
+  figure('back_to_home', back, 'ms')
+  figure('back_requests', backRequests, 'requests', seen.size ? [...seen].join(', ') : 'none', 0)
+  figure('back_home_rebuilt', [reloaded], 'runs', `of ${RUNS}; 0 = the home tab kept its page and cards`, 0)
+}
+
+// ---------------------------------------------------------------- 4. long list
+
+interface TraceEvent {
+  name: string
+  cat: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: any
+}
+
+async function longList(): Promise<void> {
+  // Every page of the catalogue answers 24 real rows, up to 480 in all.
+  const r = await fetch(base + 'm/api/video/index?_t=1', {
+    method: 'POST',
+    headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'page=1&page_size=100&types=0',
+  })
+  const rows: any[] = (await r.json()).data
+  const pageRows = Array.from({ length: 24 }, (_, i) => rows[i % rows.length])
+  await control('override', { prefix: 'm', path: 'api/video/index', method: 'POST', body: { code: 0, msg: '', data: pageRows, extend: { count: LIST_TARGET } } })
+
+  const longest: number[] = []
+  const over50: number[] = []
+  const heap: number[] = []
+  try {
+    for (let run = 0; run <= RUNS; run++) {
+      const t = await open('#/pages/realization/new', { cold: MATERIALS_CARD, storage: { realization_current: 0 } })
+      const { page } = t
+      await t.shown
+      await settle(page, 1200)
+      await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] })
+      let count = await page.locator(MATERIALS_CARD).count()
+      let n = 0
+      while (count < LIST_TARGET) {
+        n++
+        const grown = page.evaluate(({ sel, c }) => window.__bench.when(sel, c), { sel: MATERIALS_CARD, c: count + 24 })
+        await page.evaluate(
+          async ({ list, n }) => {
+            performance.mark(`bench-append-${n}-start`)
+            const el = document.querySelector(list) as HTMLElement
+            // Leave the end, then reach it, as a thumb does.
+            el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)
+            await window.__bench.frames(2)
+            el.scrollTop = el.scrollHeight
+          },
+          { list: MATERIALS_LIST, n },
+        )
+        await grown
+        await page.evaluate(async (n) => {
+          // The frames that lay out and paint the appended cards belong to the append.
+          await window.__bench.frames(3)
+          performance.mark(`bench-append-${n}-end`)
+        }, n)
+        count = await page.locator(MATERIALS_CARD).count()
+      }
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+      const events: TraceEvent[] = trace.traceEvents
+      const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-append-'))
+      const main = marks[0] ? { pid: marks[0].pid, tid: marks[0].tid } : null
+      const windows: [number, number][] = []
+      for (let i = 1; i <= n; i++) {
+        const s = marks.find((e) => e.name === `bench-append-${i}-start`)
+        const e = marks.find((x) => x.name === `bench-append-${i}-end`)
+        if (s && e) windows.push([s.ts, e.ts])
+      }
+      const tasks = events.filter(
+        (e) => e.name === 'RunTask' && e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid && windows.some(([s, f]) => e.ts + (e.dur || 0) > s && e.ts < f),
+      )
+      const durs = tasks.map((e) => (e.dur || 0) / 1000)
+      const h = await heapMB(t.cdp)
+      await t.context.close()
+      if (run === 0) continue
+      longest.push(Math.max(0, ...durs))
+      over50.push(durs.filter((d) => d > 50).length)
+      heap.push(h)
+    }
+  } finally {
+    await control('clear-overrides', {})
+  }
+  figure('long_list_longest_task', longest, 'ms', `while each of ${LIST_TARGET / 24 - 1} pages is appended`)
+  figure('long_list_tasks_over_50ms', over50, 'tasks', undefined, 0)
+  figure('long_list_heap', heap, 'MB', `JS heap with ${LIST_TARGET} cards`)
+}
+
+// ---------------------------------------------------------------- 5. request layer
+
+async function requestLayer(): Promise<void> {
+  const t = await open('__bench__/request/index.html')
+  const { page } = t
+  await page.waitForFunction(() => !!window.benchRequest)
+  await page.evaluate(async () => {
+    await window.benchRequest.layer(100)
+    await window.benchRequest.plain(100)
+  })
+  const layer: number[] = []
+  const plain: number[] = []
+  const ratio: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    const [l, p] = await page.evaluate(async ({ n, first }) => {
+      if (first === 'plain') {
+        const p = await window.benchRequest.plain(n)
+        return [await window.benchRequest.layer(n), p]
+      }
+      const l = await window.benchRequest.layer(n)
+      return [l, await window.benchRequest.plain(n)]
+    }, { n: REQUEST_CALLS, first: run % 2 ? 'plain' : 'layer' })
+    layer.push(l)
+    plain.push(p)
+    ratio.push(l / p)
+  }
+  await t.context.close()
+  figure('request_layer', layer, 'ms', `${REQUEST_CALLS} sequential has_unread calls`, 0)
+  figure('request_fetch', plain, 'ms', `the same ${REQUEST_CALLS} plain fetch calls`, 0)
+  figure('request_ratio', ratio, 'x', 'layer / fetch')
+}
+
+// ---------------------------------------------------------------- 6. many pages
+
+async function manyPages(): Promise<void> {
+  const start: number[] = []
+  const after: number[] = []
+  const ratio: number[] = []
+  const perPage: number[] = []
+  for (let run = 0; run <= RUNS; run++) {
+    const t = await open('#/pages/index/index', { cold: HOME_CARD })
+    const { page, cdp } = t
+    await t.shown
+    await settle(page, 1500)
+    const heap = async () => {
+      // The probe's own records of the requests are not the app's.
+      await page.evaluate(() => performance.clearResourceTimings())
+      return heapMB(cdp)
+    }
+    const ids = await page.$$eval(`${HOME} .drama-card`, (els) => [...new Set(els.map((e) => e.getAttribute('data-id') || '').filter(Boolean))])
+    const cycle = async () => {
+      for (let i = 1; i <= PUSHES; i++) {
+        const id = ids[(i - 1) % ids.length]
+        // An address opened in the address bar is pushed like a tap would push it.
+        const pushed = page.evaluate(({ sel, i }) => window.__bench.when(sel, i), { sel: `${DETAIL} .detail__name`, i })
+        await page.evaluate((id) => (location.hash = '#/pages/index/detail?id=' + encodeURIComponent(id)), id)
+        await pushed
+        await settle(page, 150)
+      }
+      for (let i = PUSHES; i >= 1; i--) {
+        const popped = page.evaluate(({ sel, n }) => window.__bench.exactly(sel, n), { sel: DETAIL, n: i - 1 })
+        await page.locator(`.zv-page--active${DETAIL} .detail__back`).click()
+        await popped
+        await settle(page, 100)
+      }
+      await page.evaluate((sel) => window.__bench.when(sel), `.zv-page--active${HOME}`)
+      await settle(page, 1500)
+    }
+    const h0 = await heap()
+    await cycle()
+    const h1 = await heap()
+    // A second round: what the closed pages keep once their code is loaded.
+    await cycle()
+    const h2 = await heap()
+    await t.context.close()
+    debug('heap', h0, h1, h2)
+    if (run === 0) continue
+    start.push(h0)
+    after.push(h1)
+    ratio.push(h1 / h0)
+    perPage.push(((h2 - h1) * 1024) / PUSHES)
+  }
+  figure('heap_start', start, 'MB', 'home tab shown', 2)
+  figure('heap_after_pages', after, 'MB', `after ${PUSHES} pushes and back to the home tab`, 2)
+  figure('heap_ratio', ratio, 'x', 'after / start')
+  figure('heap_per_closed_page', perPage, 'KB', `kept per page over a second round of ${PUSHES}`)
+}
+
+// ---------------------------------------------------------------- budgets
+
+function budgets(): { name: string; limit: string; value: number; met: boolean }[] {
+  const f = (n: string) => figures[n]?.median ?? NaN
+  const list = [
+    { name: 'cold start / baseline', limit: '<= 1.3x', value: f('cold_start_ratio'), met: f('cold_start_ratio') <= 1.3 },
+    { name: 'JS before the home tab', limit: '<= 150 KB gzip', value: f('js_before_home'), met: f('js_before_home') <= 150 },
+    { name: 'push to detail beyond its request', limit: '<= 150 ms', value: f('push_to_detail_net'), met: f('push_to_detail_net') <= 150 },
+    { name: 'requests on back to the home tab', limit: '0', value: f('back_requests'), met: f('back_requests') === 0 },
+    { name: 'longest task while appending', limit: '<= 50 ms', value: f('long_list_longest_task'), met: f('long_list_longest_task') <= 50 },
+    { name: 'request layer / fetch', limit: '<= 1.1x', value: f('request_ratio'), met: f('request_ratio') <= 1.1 },
+    { name: 'heap after 20 pages / start', limit: '<= 1.2x', value: f('heap_ratio'), met: f('heap_ratio') <= 1.2 },
+  ]
+  const measured = list.filter((b) => Number.isFinite(b.value))
+  console.log('\nbudgets:')
+  for (const b of measured) console.log(`  ${b.met ? 'met   ' : 'MISSED'} ${b.name}: ${b.value} (${b.limit})`)
+  return measured
+}
+
+// ---------------------------------------------------------------- main
+
+async function main(): Promise<void> {
+  if (!process.env.SKIP_BUILD) {
+    execSync(`npx vite build --manifest --logLevel warn --outDir ${OUT} --emptyOutDir`, { cwd: ROOT, stdio: 'inherit' })
+    for (const p of ['baseline', 'request']) execSync('npx vite build -c bench/vite.config.ts', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_PAGE: p } })
+  }
+  if (!existsSync(OUT + '__bench__/baseline/index.html') || !existsSync(OUT + '__bench__/request/index.html') || !existsSync(OUT + '.vite/manifest.json')) {
+    throw new Error('bench/dist/ lacks a build: run without SKIP_BUILD')
+  }
+  // Imported now: the server reads DIST_DIR when it loads.
+  const { startServer } = await import('../server/index')
+  const server = await startServer({ port: 0, testMode: true })
+  base = server.url.replace(/\/?$/, '/')
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const r = await fetch(base + 'm/user/login/index2', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ mobile: DEMO.mobile, password: DEMO.password, login_type: '1' }).toString(),
+    })
+    token = (await r.json())?.data?.token
+    if (!token) throw new Error('demo sign-in failed')
+    const app = await fetch(base + 'm/api/app/index', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'channel=&v=61',
+    })
+    const notice = (await app.json())?.data?.notice
+    seeded = { token, ...(notice === undefined || notice === null || notice === '' ? {} : { storage_notice: notice }) }
+    console.log(`Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs after a warm-up\n`)
+    const only = (process.env.BENCH_ONLY || '').split(',').filter(Boolean)
+    const want = (k: string) => !only.length || only.includes(k)
+    if (want('cold')) {
+      await coldStart()
+      largestPageChunk()
+    }
+    if (want('push')) await pushAndBack()
+    if (want('list')) await longList()
+    if (want('request')) await requestLayer()
+    if (want('pages')) await manyPages()
+    const b = budgets()
+    writeFileSync(
+      ROOT + 'bench/results.json',
+      JSON.stringify({ date: new Date().toISOString(), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, figures, budgets: b }, null, 2) + '\n',
+    )
+    console.log('\nwritten to bench/results.json')
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

@@ -1,0 +1,23 @@
+// Build of one of the benchmark's own pages (BENCH_PAGE=baseline|request):
+// the baseline home (same Vue, same control-kit resolver, same drama card) or
+// the request-layer page. Each is built alone under bench/dist/__bench__/<page>/,
+// beside the benchmark's own build of the app, so the local server serves it
+// on the app's origin.
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
+const page = process.env.BENCH_PAGE === 'request' ? 'request' : 'baseline'
+
+export default defineConfig({
+  root: here(page),
+  // Absolute, so the pages can set <base href="/"> and name pictures as the app does ("static/...").
+  base: `/__bench__/${page}/`,
+  logLevel: 'warn',
+  plugins: [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: { alias: { '@': here('../src') } },
+  build: { target: 'es2020', outDir: here(`dist/__bench__/${page}`), emptyOutDir: true },
+})
