@@ -9,9 +9,11 @@ import { createSessionStore } from './store'
 import { installRefusalHandler, markStartupToken } from './api'
 import { runPrivacyGate } from './platform/privacy'
 import { appState } from './platform/app'
+import { preloadFirstPage } from './platform/nav'
 
 async function boot() {
   const host = document.getElementById('app')!
+  preloadFirstPage()
   // The first-run privacy prompt comes before any of the app's own start-up.
   const agreed = await runPrivacyGate(host)
   if (!agreed) {

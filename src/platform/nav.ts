@@ -319,9 +319,19 @@ function syncAddressBar(top: PageInstance): void {
 }
 
 /** Opens the page the address bar names (or the entry page) and maps browser back to navigateBack. */
-export async function startNav(): Promise<void> {
+function firstPath(): string {
   const hash = typeof location !== 'undefined' ? decodeHashPath(location.hash) : ''
-  const first = hash && findRoute(hash) ? hash : ENTRY_PAGE
+  return hash && findRoute(hash) ? hash : ENTRY_PAGE
+}
+
+/** Starts loading the first page's code at once, so it arrives while the app boots. */
+export function preloadFirstPage(): void {
+  const loader = pageLoader(routePathOf(firstPath()))
+  if (loader) void loader().catch(() => undefined)
+}
+
+export async function startNav(): Promise<void> {
+  const first = firstPath()
   if (typeof history !== 'undefined' && typeof window !== 'undefined') {
     historyHooked = true
     history.replaceState({ zv: 'base' }, '', location.href.split('#')[0] + '#/' + routePathOf(first))
