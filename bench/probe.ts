@@ -10,6 +10,8 @@ export interface Probe {
   gone(sel: string): Promise<number>
   /** Resolves when exactly `n` elements match `sel`. */
   exactly(sel: string, n: number): Promise<number>
+  /** Resolves with the frame time at which `n` elements match `sel`; checks only when elements are added (cheap on long lists). */
+  grows(sel: string, n: number): Promise<number>
   /** Time stamp of the last click (the tap that starts a navigation). */
   tap: number
   /** Resolves after `n` frames. */
@@ -32,11 +34,11 @@ export function installProbe(arg: { coldSelector: string | null; storage: Record
       requestAnimationFrame(step)
     })
 
-  function watch(test: () => boolean): Promise<number> {
+  function watch(test: () => boolean, onlyAdded = false): Promise<number> {
     return new Promise((resolve) => {
       let done = false
-      const check = () => {
-        if (done || !test()) return
+      const check = (records?: MutationRecord[]) => {
+        if (done || (onlyAdded && records && !records.some((r) => r.addedNodes.length)) || !test()) return
         done = true
         mo.disconnect()
         // The frame in which the change is painted.
@@ -63,6 +65,9 @@ export function installProbe(arg: { coldSelector: string | null; storage: Record
     },
     exactly(sel, n) {
       return watch(() => document.querySelectorAll(sel).length === n)
+    },
+    grows(sel, n) {
+      return watch(() => document.querySelectorAll(sel).length >= n, true)
     },
   }
   window.__bench = probe
