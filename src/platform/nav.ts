@@ -103,10 +103,8 @@ function refuse(what: string, url: string): false {
   return false
 }
 
-async function createInstance(route: RouteDef, url: string): Promise<PageInstance | null> {
-  const loader = pageLoader(route.path)
-  if (!loader) return null
-  const mod = await loader()
+/** A new, not yet opened page instance for a route and the path it was opened with. */
+export function newPageInstance(route: RouteDef, url: string, component: Component): PageInstance {
   const { query, search } = parseUrl(url)
   let markOpened!: () => void
   const opened = new Promise<void>((r) => (markOpened = r))
@@ -116,7 +114,7 @@ async function createInstance(route: RouteDef, url: string): Promise<PageInstanc
     path: route.path,
     fullPath: '/' + route.path + (search ? '?' + search : ''),
     query,
-    component: markRaw(mod.default),
+    component: markRaw(component),
     hooks: new Map(),
     title: route.titleBar?.title ?? route.title ?? '',
     refreshing: false,
@@ -126,6 +124,13 @@ async function createInstance(route: RouteDef, url: string): Promise<PageInstanc
     opened,
     markOpened,
   }) as PageInstance
+}
+
+async function createInstance(route: RouteDef, url: string): Promise<PageInstance | null> {
+  const loader = pageLoader(route.path)
+  if (!loader) return null
+  const mod = await loader()
+  return newPageInstance(route, url, mod.default)
 }
 
 function close(inst: PageInstance): void {

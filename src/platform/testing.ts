@@ -2,12 +2,12 @@
 // `installFakes()` swaps the members of every service object and returns the
 // records; `restore()` puts the web implementations back.
 
-import { defineComponent, h, markRaw, nextTick, provide, shallowReactive, type Component } from 'vue'
+import { defineComponent, h, nextTick, provide, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { storage, webStorage, memoryStorage } from './storage'
 import { http, webHttp, type HttpRequest, type HttpResponse } from './http'
 import { ui, webUi, type ModalOptions, type ModalResult, type ToastOptions } from './ui'
-import { nav, webNav, fire, type PageInstance } from './nav'
+import { nav, webNav, fire, newPageInstance, type PageInstance } from './nav'
 import { pageShell, webPageShell, PAGE_KEY } from './page'
 import { clipboard, webClipboard } from './clipboard'
 import { app, webApp } from './app'
@@ -150,25 +150,8 @@ export function answer(data: any, statusCode = 200): HttpResponse {
 /** A page instance not attached to the stack, for mounting one page alone. */
 export function makePage(path: string, query: Record<string, string> = {}): PageInstance {
   const route = findRoute(path) || { path }
-  let markOpened!: () => void
-  const opened = new Promise<void>((r) => (markOpened = r))
   const search = Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')
-  return shallowReactive({
-    id: 0,
-    route,
-    path: route.path,
-    fullPath: '/' + route.path + (search ? '?' + search : ''),
-    query,
-    component: markRaw({}),
-    hooks: new Map(),
-    title: '',
-    refreshing: false,
-    alive: true,
-    scrollEl: null,
-    rootEl: null,
-    opened,
-    markOpened,
-  }) as PageInstance
+  return newPageInstance(route, route.path + (search ? '?' + search : ''), {})
 }
 
 /**
