@@ -9,7 +9,9 @@ import { createSessionStore } from './store'
 import { installRefusalHandler, markStartupToken } from './api'
 import { runPrivacyGate } from './platform/privacy'
 import { appState } from './platform/app'
-import { preloadFirstPage } from './platform/nav'
+import { firstPath, preloadFirstPage } from './platform/nav'
+import { ENTRY_PAGE } from './routes'
+import { askHomeEarly } from './components/home/early'
 
 async function boot() {
   const host = document.getElementById('app')!
@@ -25,6 +27,8 @@ async function boot() {
   installRefusalHandler()
   // Whether this process started with a session, fixed for its whole life.
   markStartupToken()
+  // The home tab's first lists travel while its code loads.
+  if (firstPath() === ENTRY_PAGE) askHomeEarly()
   const app = createApp(App)
 
   // 1-2. The session store and the page helpers, reachable from every screen.

@@ -323,8 +323,8 @@ function syncAddressBar(top: PageInstance): void {
   }
 }
 
-/** Opens the page the address bar names (or the entry page) and maps browser back to navigateBack. */
-function firstPath(): string {
+/** The page the app opens first: the one the address bar names, or the entry page. */
+export function firstPath(): string {
   const hash = typeof location !== 'undefined' ? decodeHashPath(location.hash) : ''
   return hash && findRoute(hash) ? hash : ENTRY_PAGE
 }

@@ -21,6 +21,7 @@ import {
 } from '@/platform'
 import { useClipboardStore, useRootGetters } from '@/store'
 import { MATERIALS_TAB, type BannerItem } from './drama'
+import { useEarly } from './early'
 
 /** How long the pull-down indicator stays after a refresh was started. */
 const REFRESH_SHOWN = 2000
@@ -59,8 +60,7 @@ export function useHomeFrame(refresh: () => void) {
 
   const getBanner = () =>
     quiet(async () => {
-      const res = await catalogueApi.banner()
-      bannerData.value = Array.isArray(res.data) ? res.data : []
+      await useEarly('banner', catalogueApi.banner, (res) => (bannerData.value = Array.isArray(res.data) ? res.data : []))
     })
 
   const getUnread = () =>

@@ -8,6 +8,7 @@ import WPassword from '@/components/WPassword.vue'
 import ClipboardPrompt from '@/components/ClipboardPrompt.vue'
 import { useUserStore } from '@/store'
 import Home from './index.vue'
+import { askHomeEarly, dropEarly } from '@/components/home/early'
 
 let f: Fakes
 const path = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/m\//, '')
@@ -224,5 +225,49 @@ describe('hosted widgets', () => {
     expect(wrapper.findComponent(MyNotice).exists()).toBe(placed)
     expect(wrapper.findComponent(WPassword).exists()).toBe(true)
     expect(wrapper.findComponent(ClipboardPrompt).exists()).toBe(true)
+  })
+})
+
+describe('answers asked for at start-up', () => {
+  afterEach(() => dropEarly())
+
+  it('takes the start-up lists and banner instead of asking again, once', async () => {
+    askHomeEarly()
+    await flush(10)
+    expect(f.requests.map(path)).toEqual(['api/advert/banner', 'api/video/manju_v2', 'api/video/hot_v2'])
+    const { wrapper, fire } = await open()
+    expect(sent('api/video/manju_v2')).toHaveLength(1)
+    expect(sent('api/video/hot_v2')).toHaveLength(1)
+    expect(sent('api/advert/banner')).toHaveLength(1)
+    expect(sectionNames(wrapper, 1)).toEqual(['剧101', '剧102'])
+    expect(wrapper.find('.van-swipe').exists()).toBe(true)
+    // A pull-down asks the back end again.
+    fire('pullDownRefresh')
+    await flush(10)
+    expect(sent('api/video/hot_v2')).toHaveLength(2)
+    expect(sent('api/advert/banner')).toHaveLength(2)
+  })
+
+  it('asks again when the start-up answers are stale or were refused', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_000_000)
+    askHomeEarly()
+    await flush(10)
+    vi.setSystemTime(1_000_000 + 11_000)
+    await open()
+    expect(sent('api/video/manju_v2')).toHaveLength(2)
+    dropEarly()
+
+    f.requests.length = 0
+    const refuse = f.respond!
+    f.respond = (req) => (path(req) === 'api/video/hot_v2' ? answer({ code: 400, msg: '忙' }) : refuse(req))
+    askHomeEarly()
+    await flush(10)
+    f.respond = refuse
+    const { wrapper } = await open()
+    // The refused list stays empty; the page does not ask twice for one load.
+    expect(sent('api/video/hot_v2')).toHaveLength(1)
+    expect(sectionNames(wrapper, 1)).toEqual([])
+    expect(sectionNames(wrapper, 0)).toEqual(['剧201'])
   })
 })

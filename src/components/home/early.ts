@@ -1,0 +1,57 @@
+// The home tab's first answers, asked for as the app starts when the home tab
+// is the first page, so they travel while the page's code is still loading.
+// The page takes each answer once, on its first load; later loads ask again.
+
+import { catalogueApi, linkApi } from '@/api'
+
+export type EarlyKey = 'banner' | 'manju' | 'hot'
+
+/** Answers older than this are not handed to a page: it asks again. */
+const FRESH_FOR = 10_000
+
+interface Early {
+  at: number
+  answer: Promise<any>
+  /** Set once the answer has come. */
+  value?: { ok: true; v: any } | { ok: false; e: unknown }
+}
+const early = new Map<EarlyKey, Early>()
+
+export function askHomeEarly(now = Date.now()): void {
+  const put = (key: EarlyKey, answer: Promise<any>) => {
+    const entry: Early = { at: now, answer }
+    answer.then(
+      (v) => (entry.value = { ok: true, v }),
+      (e) => (entry.value = { ok: false, e }),
+    )
+    early.set(key, entry)
+  }
+  put('banner', catalogueApi.banner())
+  put('manju', linkApi.manju_v2({ type: 1 }))
+  put('hot', linkApi.hot_v2({ type: 1 }))
+}
+
+function take(key: EarlyKey, now: number): Early | undefined {
+  const hit = early.get(key)
+  early.delete(key)
+  return hit && now - hit.at <= FRESH_FOR ? hit : undefined
+}
+
+/**
+ * Hands the early answer for `key` to `use` when one is waiting and fresh
+ * (at once when it has already come, so the page's first render holds it),
+ * else asks again with `ask`.
+ */
+export function useEarly<T>(key: EarlyKey, ask: () => Promise<T>, use: (v: T) => void, now = Date.now()): Promise<void> {
+  const hit = take(key, now)
+  if (hit?.value?.ok) {
+    use(hit.value.v)
+    return Promise.resolve()
+  }
+  return (hit?.answer ?? ask()).then(use)
+}
+
+/** Drops every waiting answer (tests). */
+export function dropEarly(): void {
+  early.clear()
+}
