@@ -240,7 +240,7 @@ describe('answers asked for at start-up', () => {
     expect(sent('api/video/hot_v2')).toHaveLength(1)
     expect(sent('api/advert/banner')).toHaveLength(1)
     expect(sectionNames(wrapper, 1)).toEqual(['剧101', '剧102'])
-    expect(wrapper.find('.van-swipe').exists()).toBe(true)
+    expect(wrapper.find('.home-banner').exists()).toBe(true)
     // A pull-down asks the back end again.
     fire('pullDownRefresh')
     await flush(10)
