@@ -27,8 +27,8 @@ async function boot() {
   installRefusalHandler()
   // Whether this process started with a session, fixed for its whole life.
   markStartupToken()
-  // The home tab's first lists travel while its code loads.
-  if (firstPath() === ENTRY_PAGE) askHomeEarly()
+  // The home tab's first lists travel while its code loads; it is drawn once they are here.
+  if (firstPath() === ENTRY_PAGE) await askHomeEarly()
   const app = createApp(App)
 
   // 1-2. The session store and the page helpers, reachable from every screen.

@@ -1,6 +1,9 @@
 // The home tab's first answers, asked for as the app starts when the home tab
 // is the first page, so they travel while the page's code is still loading.
-// The page takes each answer once, on its first load; later loads ask again.
+// The app holds its first render until they have come (for a short while at
+// most), so the home tab is drawn once, with its cards, instead of drawn
+// empty and then again. The page takes each answer once, on its first load;
+// later loads ask again.
 
 import { catalogueApi, linkApi } from '@/api'
 
@@ -8,6 +11,8 @@ export type EarlyKey = 'banner' | 'manju' | 'hot'
 
 /** Answers older than this are not handed to a page: it asks again. */
 const FRESH_FOR = 10_000
+/** The longest the first render waits for the answers. */
+export const HOLD_AT_MOST = 1000
 
 interface Early {
   at: number
@@ -17,7 +22,8 @@ interface Early {
 }
 const early = new Map<EarlyKey, Early>()
 
-export function askHomeEarly(now = Date.now()): void {
+/** Starts the calls; resolves once every answer has come, or after `HOLD_AT_MOST` ms. */
+export function askHomeEarly(now = Date.now()): Promise<void> {
   const put = (key: EarlyKey, answer: Promise<any>) => {
     const entry: Early = { at: now, answer }
     answer.then(
@@ -29,6 +35,10 @@ export function askHomeEarly(now = Date.now()): void {
   put('banner', catalogueApi.banner())
   put('manju', linkApi.manju_v2({ type: 1 }))
   put('hot', linkApi.hot_v2({ type: 1 }))
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const held = new Promise<void>((resolve) => (timer = setTimeout(resolve, HOLD_AT_MOST)))
+  const all = Promise.allSettled([...early.values()].map((e) => e.answer)).then(() => clearTimeout(timer))
+  return Promise.race([all, held])
 }
 
 function take(key: EarlyKey, now: number): Early | undefined {

@@ -248,6 +248,24 @@ describe('answers asked for at start-up', () => {
     expect(sent('api/advert/banner')).toHaveLength(2)
   })
 
+  it('holds the first render until the answers have come, or 1000 ms at most', async () => {
+    let done = false
+    void askHomeEarly().then(() => (done = true))
+    await flush(10)
+    expect(done).toBe(true)
+    dropEarly()
+
+    vi.useFakeTimers()
+    const answers = f.respond!
+    f.respond = (req) => (path(req) === 'api/video/hot_v2' ? new Promise(() => undefined) : answers(req))
+    done = false
+    void askHomeEarly().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(999)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+  })
+
   it('asks again when the start-up answers are stale or were refused', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(1_000_000)
