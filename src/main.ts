@@ -9,7 +9,7 @@ import { createSessionStore } from './store'
 import { installRefusalHandler, markStartupToken } from './api'
 import { runPrivacyGate } from './platform/privacy'
 import { appState } from './platform/app'
-import { firstPath, preloadFirstPage } from './platform/nav'
+import { firstPath, holdFirstPage, preloadFirstPage } from './platform/nav'
 import { ENTRY_PAGE } from './routes'
 import { askHomeEarly } from './components/home/early'
 
@@ -27,8 +27,8 @@ async function boot() {
   installRefusalHandler()
   // Whether this process started with a session, fixed for its whole life.
   markStartupToken()
-  // The home tab's first lists travel while its code loads; it is drawn once they are here.
-  if (firstPath() === ENTRY_PAGE) await askHomeEarly()
+  // The home tab's first lists travel while the app starts; it is drawn once they are here.
+  if (firstPath() === ENTRY_PAGE) holdFirstPage(askHomeEarly())
   const app = createApp(App)
 
   // 1-2. The session store and the page helpers, reachable from every screen.

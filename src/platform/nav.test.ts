@@ -24,7 +24,7 @@ vi.mock('../routes', async (importOriginal) => {
 })
 
 import PageStack from './shell/PageStack.vue'
-import { getCurrentPages, nav, navState, onRouteChange, openServerPath, resetNav } from './nav'
+import { getCurrentPages, holdFirstPage, nav, navState, onRouteChange, openServerPath, resetNav } from './nav'
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -58,6 +58,25 @@ describe('page stack', () => {
     await settle()
     expect(log).toEqual(['index/detail:unload', 'index/index:show'])
     expect(paths()).toEqual(['index/index'])
+  })
+
+  it('a held page opens only once its hold has settled, and only the next page is held', async () => {
+    let release!: () => void
+    holdFirstPage(new Promise<void>((r) => (release = r)))
+    const opened = nav.reLaunch('/pages/index/index?x=1')
+    await settle()
+    expect(log).toEqual([])
+    release()
+    await opened
+    await settle()
+    expect(log).toContain('index/index:load {"x":"1"}')
+    log.length = 0
+    // A refused hold does not keep the page from opening; the one after is not held.
+    holdFirstPage(Promise.reject(new Error('x')))
+    await nav.navigateTo('/pages/index/detail?id=1')
+    await nav.navigateTo('/pages/index/extract?id=1')
+    await settle()
+    expect(paths()).toEqual(['index/index', 'index/detail', 'index/extract'])
   })
 
   it('keeps the page below mounted with its DOM while another is on top', async () => {

@@ -126,10 +126,23 @@ export function newPageInstance(route: RouteDef, url: string, component: Compone
   }) as PageInstance
 }
 
+let firstPageHold: Promise<unknown> | null = null
+
+/**
+ * The next page to open (the first page, at start-up) waits for `hold` as well
+ * as for its code: its first answers are on their way, and it is drawn once
+ * they are here.
+ */
+export function holdFirstPage(hold: Promise<unknown>): void {
+  firstPageHold = hold.catch(() => undefined)
+}
+
 async function createInstance(route: RouteDef, url: string): Promise<PageInstance | null> {
   const loader = pageLoader(route.path)
   if (!loader) return null
-  const mod = await loader()
+  const hold = firstPageHold
+  firstPageHold = null
+  const [mod] = await Promise.all([loader(), hold])
   return newPageInstance(route, url, mod.default)
 }
 
@@ -379,6 +392,7 @@ export function resetNav(): void {
   tabBarState.hidden = false
   tabBarState.itemHidden.splice(0, 4, false, false, false, false)
   chain = Promise.resolve()
+  firstPageHold = null
 }
 
 export { nextTick }

@@ -1,8 +1,7 @@
 // The home tab's first answers, asked for as the app starts when the home tab
 // is the first page, so they travel while the page's code is still loading.
-// The app holds its first render until they have come (for a short while at
-// most), so the home tab is drawn once, with its cards, instead of drawn
-// empty and then again. The page takes each answer once, on its first load;
+// The home tab opens once they have come (or after a short while at most), so
+// it is drawn once, with its cards, instead of drawn empty and then again. The page takes each answer once, on its first load;
 // later loads ask again.
 
 import { catalogueApi, linkApi } from '@/api'
@@ -11,7 +10,7 @@ export type EarlyKey = 'banner' | 'manju' | 'hot'
 
 /** Answers older than this are not handed to a page: it asks again. */
 const FRESH_FOR = 10_000
-/** The longest the first render waits for the answers. */
+/** The longest the home tab waits for the answers before it opens. */
 export const HOLD_AT_MOST = 1000
 
 interface Early {

@@ -248,7 +248,7 @@ describe('answers asked for at start-up', () => {
     expect(sent('api/advert/banner')).toHaveLength(2)
   })
 
-  it('holds the first render until the answers have come, or 1000 ms at most', async () => {
+  it('the start-up wait ends once every answer has come, or after 1000 ms at most', async () => {
     let done = false
     void askHomeEarly().then(() => (done = true))
     await flush(10)
