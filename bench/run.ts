@@ -143,6 +143,32 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   return usedSize / 1048576
 }
 
+/**
+ * The part of the JS heap that is compiled code (bytecode, optimised machine
+ * code and their tables), in MB, from a heap snapshot. The engine compiles a
+ * function again, optimised, once it runs hot, so this part grows with use
+ * whatever the app keeps.
+ */
+async function codeMB(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const on = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', on)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', on)
+  const snap = JSON.parse(chunks.join(''))
+  const fields: string[] = snap.snapshot.meta.node_fields
+  const types: string[] = snap.snapshot.meta.node_types[0]
+  const width = fields.length
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  const code = types.indexOf('code')
+  const nodes: number[] = snap.nodes
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += width) if (nodes[i + type] === code) bytes += nodes[i + size]
+  return bytes / 1048576
+}
+
 const settle = (page: Page, ms: number) => page.waitForTimeout(ms)
 /** A wait started before the action it waits for; if the run fails first, the run's own error is the one reported. */
 function pending<T>(p: Promise<T>): Promise<T> {
@@ -411,20 +437,14 @@ async function requestLayer(): Promise<void> {
   const plain: number[] = []
   const ratio: number[] = []
   for (let run = 0; run < RUNS; run++) {
-    const [l, p] = await page.evaluate(async ({ n, first }) => {
-      if (first === 'plain') {
-        const p = await window.benchRequest.plain(n)
-        return [await window.benchRequest.layer(n), p]
-      }
-      const l = await window.benchRequest.layer(n)
-      return [l, await window.benchRequest.plain(n)]
-    }, { n: REQUEST_CALLS, first: run % 2 ? 'plain' : 'layer' })
+    // The two sides take turns call by call, so a slow stretch of the machine weighs on both alike.
+    const [l, p] = await page.evaluate((n) => window.benchRequest.paired(n), REQUEST_CALLS)
     layer.push(l)
     plain.push(p)
     ratio.push(l / p)
   }
   await t.context.close()
-  figure('request_layer', layer, 'ms', `${REQUEST_CALLS} sequential has_unread calls`, 0)
+  figure('request_layer', layer, 'ms', `${REQUEST_CALLS} sequential has_unread calls, in turns with the plain ones`, 0)
   figure('request_fetch', plain, 'ms', `the same ${REQUEST_CALLS} plain fetch calls`, 0)
   figure('request_ratio', ratio, 'x', 'layer / fetch')
 }
@@ -436,6 +456,8 @@ async function manyPages(): Promise<void> {
   const after: number[] = []
   const ratio: number[] = []
   const perPage: number[] = []
+  const codeGrowth: number[] = []
+  const ratioWithoutCode: number[] = []
   for (let run = 0; run <= RUNS; run++) {
     const t = await open('#/pages/index/index', { cold: HOME_CARD })
     const { page, cdp } = t
@@ -466,8 +488,10 @@ async function manyPages(): Promise<void> {
       await settle(page, 1500)
     }
     const h0 = await heap()
+    const c0 = await codeMB(cdp)
     await cycle()
     const h1 = await heap()
+    const c1 = await codeMB(cdp)
     // A second round: what the closed pages keep once their code is loaded.
     await cycle()
     const h2 = await heap()
@@ -477,12 +501,16 @@ async function manyPages(): Promise<void> {
     start.push(h0)
     after.push(h1)
     ratio.push(h1 / h0)
+    codeGrowth.push(c1 - c0)
+    ratioWithoutCode.push((h1 - c1) / (h0 - c0))
     perPage.push(((h2 - h1) * 1024) / PUSHES)
   }
   figure('heap_start', start, 'MB', 'home tab shown', 2)
   figure('heap_after_pages', after, 'MB', `after ${PUSHES} pushes and back to the home tab`, 2)
   figure('heap_ratio', ratio, 'x', 'after / start')
   figure('heap_per_closed_page', perPage, 'KB', `kept per page over a second round of ${PUSHES}`)
+  figure('heap_code_growth', codeGrowth, 'MB', 'compiled code added over the first round (bytecode, optimised code)', 2)
+  figure('heap_ratio_without_code', ratioWithoutCode, 'x', 'after / start, compiled code left out')
 }
 
 // ---------------------------------------------------------------- budgets

@@ -6,7 +6,6 @@ import { config } from '../config'
 import { device } from './device'
 import { storage } from './storage'
 import { app } from './app'
-import PrivacyPrompt from './shell/PrivacyPrompt.vue'
 
 const KEY = '__privacy_agreed'
 
@@ -17,7 +16,8 @@ export function privacyNeeded(): boolean {
 /** Resolves true once the user agreed (at once when not needed), false when they quit. */
 export function runPrivacyGate(host: HTMLElement): Promise<boolean> {
   if (!privacyNeeded()) return Promise.resolve(true)
-  return new Promise((resolve) => {
+  // The prompt's code is loaded only on the phones that show it.
+  return import('./shell/PrivacyPrompt.vue').then(({ default: PrivacyPrompt }) => new Promise<boolean>((resolve) => {
     const mount = document.createElement('div')
     host.appendChild(mount)
     const gate = createApp({
@@ -38,5 +38,5 @@ export function runPrivacyGate(host: HTMLElement): Promise<boolean> {
         }),
     })
     gate.mount(mount)
-  })
+  }))
 }

@@ -63,7 +63,9 @@ test.describe('privacy prompt on Android', () => {
   test('agreeing once means the prompt never returns', async ({ page, server }) => {
     await page.goto(server.url)
     await page.getByRole('button', { name: '同意并接受' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    // The app starts: without a session the home tab's first request leads on to the sign-in page.
+    await expect(topPage(page)).toHaveAttribute('data-page', /^pages\/(index\/index|login\/index)$/)
+    await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0)
     await page.reload()
     // without a session the home tab's first request leads on to the sign-in page
     await expect(topPage(page)).toBeVisible()
