@@ -83,24 +83,18 @@ export function parseBody(text: string): any {
 export const webHttp: HttpService = {
   async request(req) {
     const { url, init } = buildFetch(req)
-    const ctrl = new AbortController()
-    const timeout = req.timeout ?? DEFAULT_TIMEOUT
-    let timedOut = false
-    const timer = setTimeout(() => {
-      timedOut = true
-      ctrl.abort()
-    }, timeout)
+    // The browser's own time-out signal: no timer of ours to start and clear on every call.
+    const signal = AbortSignal.timeout(req.timeout ?? DEFAULT_TIMEOUT)
     try {
-      const res = await fetch(url, { ...init, signal: ctrl.signal })
+      const res = await fetch(url, { ...init, signal })
       const text = await res.text()
       const header: Record<string, string> = {}
       res.headers.forEach((v, k) => (header[k] = v))
       return { statusCode: res.status, data: parseBody(text), header }
     } catch (e) {
+      const timedOut = signal.aborted && (signal.reason as DOMException | undefined)?.name === 'TimeoutError'
       const err: HttpError = timedOut ? { errMsg: 'request:fail timeout', timeout: true } : { errMsg: 'request:fail ' + String((e as Error)?.message || e) }
       throw err
-    } finally {
-      clearTimeout(timer)
     }
   },
 }
