@@ -22,6 +22,6 @@ describe('web HTTP client', () => {
     const res = await webHttp.request({ url: 'http://x/a', method: 'POST', data: { a: 1, b: '' } })
     expect(res).toMatchObject({ statusCode: 500, data: { code: 400, msg: 'x' } })
     expect(Object.entries(res.header).map(([k, v]) => [k.toLowerCase(), v])).toContainEqual(['x-a', '1'])
-    expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'POST', body: 'a=1&b=' })
+    expect((fetch.mock.calls[0] as unknown[])[1]).toMatchObject({ method: 'POST', body: 'a=1&b=' })
   })
 })

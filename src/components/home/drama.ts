@@ -12,19 +12,24 @@ export interface Badge {
   label: string
 }
 
+/** The channel badges, left to right, each with the test of a title that carries it. */
+const BADGES: (Badge & { on: (v: VideoItem) => boolean })[] = [
+  { key: 'plan', icon: 'static/icon/icon11.png', label: '抖音小程序计划', on: (v) => !!v.douyin_task_id },
+  { key: 'mcn', icon: 'static/icon/icon12.png', label: '星图MCN', on: (v) => v.xingtu_type === 1 && Number(v.xingtu) > 2 },
+  { key: 'fusion', icon: 'static/icon/icon13.png', label: '星图融合', on: (v) => v.xingtu_type === 2 },
+  { key: 'kuaishou', icon: 'static/icon/icon14.png', label: '快手', on: (v) => v.kuaishou === 1 },
+  { key: 'share', icon: 'static/icon/icon15.png', label: '私域分享', on: (v) => v.share === 1 },
+  { key: 'weixin', icon: 'static/icon/icon16.png', label: '视频号', on: (v) => v.weixin === 1 },
+  { key: 'xinghuo', icon: 'static/icon/icon18.png', label: '星火计划', on: (v) => v.xinghuo === 1 },
+  { key: 'douyin', icon: 'static/icon/icon_dou.png', label: '抖音', on: (v) => v.douyin === 1 },
+]
+
 /** Channel badges of a title, left to right. */
 export function channelBadges(v: VideoItem): Badge[] {
-  const out: Badge[] = []
-  if (v.douyin_task_id) out.push({ key: 'plan', icon: 'static/icon/icon11.png', label: '抖音小程序计划' })
-  if (v.xingtu_type === 1 && Number(v.xingtu) > 2) out.push({ key: 'mcn', icon: 'static/icon/icon12.png', label: '星图MCN' })
-  if (v.xingtu_type === 2) out.push({ key: 'fusion', icon: 'static/icon/icon13.png', label: '星图融合' })
-  if (v.kuaishou === 1) out.push({ key: 'kuaishou', icon: 'static/icon/icon14.png', label: '快手' })
-  if (v.share === 1) out.push({ key: 'share', icon: 'static/icon/icon15.png', label: '私域分享' })
-  if (v.weixin === 1) out.push({ key: 'weixin', icon: 'static/icon/icon16.png', label: '视频号' })
-  if (v.xinghuo === 1) out.push({ key: 'xinghuo', icon: 'static/icon/icon18.png', label: '星火计划' })
-  if (v.douyin === 1) out.push({ key: 'douyin', icon: 'static/icon/icon_dou.png', label: '抖音' })
-  return out
+  return BADGES.filter((b) => b.on(v)).map(({ key, icon, label }) => ({ key, icon, label }))
 }
+
+export const BADGE_ICONS = BADGES.map((b) => b.icon)
 
 /** "40集全", or nothing without episodes. */
 export function episodeText(v: VideoItem): string {
