@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 
 const log: string[] = []
+const loads: string[] = []
 
 vi.mock('../routes', async (importOriginal) => {
   const orig = await importOriginal<typeof import('../routes')>()
@@ -20,11 +21,20 @@ vi.mock('../routes', async (importOriginal) => {
       },
     })
   }
-  return { ...orig, pageLoader: (p: string) => (orig.findRoute(p) ? async () => ({ default: await make(p) }) : undefined) }
+  return {
+    ...orig,
+    pageLoader: (p: string) =>
+      orig.findRoute(p)
+        ? async () => {
+            loads.push(p)
+            return { default: await make(p) }
+          }
+        : undefined,
+  }
 })
 
 import PageStack from './shell/PageStack.vue'
-import { getCurrentPages, holdFirstPage, nav, navState, onRouteChange, openServerPath, resetNav } from './nav'
+import { getCurrentPages, holdFirstPage, nav, navState, onRouteChange, openServerPath, preloadWhenIdle, resetNav } from './nav'
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -144,5 +154,39 @@ describe('page stack', () => {
     await openServerPath('/pages/realization/new?type=3')
     off()
     expect(seen).toEqual(['/pages/index/detail /pages/index/detail?id=7', '/pages/index/index /pages/index/index', '/pages/realization/new /pages/realization/new'])
+  })
+
+  it('a preload loads the code only: nothing opens, no hook runs, no route is reported; the push then needs no second load', async () => {
+    const seen: string[] = []
+    const off = onRouteChange((r) => seen.push(r.path))
+    await expect(nav.preload('/pages/index/extract?id=1')).resolves.toBe(true)
+    await expect(nav.preload('/pages/nowhere/at-all')).resolves.toBe(false)
+    await settle()
+    expect(paths()).toEqual(['index/index'])
+    expect(log).toEqual([])
+    expect(seen).toEqual([])
+    expect(loads.filter((p) => p === 'pages/index/extract')).toHaveLength(1)
+
+    await nav.navigateTo('/pages/index/extract?id=1')
+    await settle()
+    off()
+    expect(paths()).toEqual(['index/index', 'index/extract'])
+    expect(log).toEqual(['index/index:hide', 'index/extract:load {"id":"1"}', 'index/extract:show', 'index/extract:ready'])
+    expect(loads.filter((p) => p === 'pages/index/extract')).toHaveLength(1)
+  })
+
+  it('an idle preload waits for the idle time and can be called off', async () => {
+    vi.useFakeTimers()
+    try {
+      const preload = vi.spyOn(nav, 'preload')
+      preloadWhenIdle('/pages/index/ranking')()
+      preloadWhenIdle('/pages/index/hot')
+      expect(preload).not.toHaveBeenCalled()
+      await vi.runAllTimersAsync()
+      expect(preload.mock.calls).toEqual([['/pages/index/hot']])
+      expect(paths()).toEqual(['index/index'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

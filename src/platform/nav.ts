@@ -137,13 +137,37 @@ export function holdFirstPage(hold: Promise<unknown>): void {
   firstPageHold = hold.catch(() => undefined)
 }
 
-async function createInstance(route: RouteDef, url: string): Promise<PageInstance | null> {
-  const loader = pageLoader(route.path)
+// Page code once loaded (or on its way), by route path. A page whose code is
+// here opens within the tap that asked for it, without waiting for the chunk.
+const pageCode = new Map<string, Component | Promise<Component>>()
+
+function loadPageCode(path: string): Component | Promise<Component> | null {
+  const known = pageCode.get(path)
+  if (known) return known
+  const loader = pageLoader(path)
   if (!loader) return null
+  const loading = loader().then(
+    (mod) => {
+      pageCode.set(path, mod.default)
+      return mod.default
+    },
+    (e) => {
+      // A failed load is tried again by the next navigation.
+      pageCode.delete(path)
+      throw e
+    },
+  )
+  pageCode.set(path, loading)
+  return loading
+}
+
+async function createInstance(route: RouteDef, url: string): Promise<PageInstance | null> {
+  const code = loadPageCode(route.path)
+  if (!code) return null
   const hold = firstPageHold
   firstPageHold = null
-  const [mod] = await Promise.all([loader(), hold])
-  return newPageInstance(route, url, mod.default)
+  if (hold) await hold
+  return newPageInstance(route, url, code instanceof Promise ? await code : code)
 }
 
 function close(inst: PageInstance): void {
@@ -182,6 +206,8 @@ async function open(inst: PageInstance): Promise<void> {
 }
 
 export interface NavService {
+  /** Loads a page's code without opening anything; false for a path not in the route table or a failed load. */
+  preload(url: string): Promise<boolean>
   navigateTo(url: string): Promise<boolean>
   redirectTo(url: string): Promise<boolean>
   reLaunch(url: string): Promise<boolean>
@@ -190,6 +216,18 @@ export interface NavService {
 }
 
 export const webNav: NavService = {
+  preload: async (url) => {
+    const route = findRoute(url)
+    const code = route ? loadPageCode(route.path) : null
+    if (!code) return false
+    try {
+      await code
+      return true
+    } catch {
+      return false
+    }
+  },
+
   navigateTo: (url) =>
     serial(async () => {
       const route = findRoute(url)
@@ -296,6 +334,7 @@ export const webNav: NavService = {
 /** The navigation service in use; tests swap its members for a recording fake. */
 export const nav: NavService = { ...webNav }
 
+export const preloadPage = (url: string) => nav.preload(url)
 export const navigateTo = (url: string) => nav.navigateTo(url)
 export const redirectTo = (url: string) => nav.redirectTo(url)
 export const reLaunch = (url: string) => nav.reLaunch(url)
@@ -344,8 +383,36 @@ export function firstPath(): string {
 
 /** Starts loading the first page's code at once, so it arrives while the app boots. */
 export function preloadFirstPage(): void {
-  const loader = pageLoader(routePathOf(firstPath()))
-  if (loader) void loader().catch(() => undefined)
+  void webNav.preload(firstPath())
+}
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
+
+/**
+ * Loads a page's code once the main thread is idle (at the latest after
+ * `timeout` ms), so that a likely next push opens without waiting for it.
+ * Returns a cancel for the page that asked.
+ */
+export function preloadWhenIdle(url: string, timeout = 2000): () => void {
+  const w = (typeof window !== 'undefined' ? window : {}) as IdleWindow
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    void preloadPage(url)
+  }
+  if (w.requestIdleCallback) {
+    const id = w.requestIdleCallback(run, { timeout })
+    return () => {
+      done = true
+      w.cancelIdleCallback?.(id)
+    }
+  }
+  const timer = setTimeout(run, 0)
+  return () => {
+    done = true
+    clearTimeout(timer)
+  }
 }
 
 export async function startNav(): Promise<void> {

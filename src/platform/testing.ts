@@ -27,6 +27,8 @@ export interface Fakes {
   modalAnswer: (m: ModalOptions) => ModalResult
   loading: { shown: number; hidden: number; visible: boolean }
   navCalls: { op: string; url?: string; delta?: number }[]
+  /** Pages whose code was asked for ahead of a push (nothing is opened). */
+  preloaded: string[]
   shellCalls: { op: string; arg?: any }[]
   clipboardText: string
   opened: string[]
@@ -46,6 +48,7 @@ export function installFakes(initialStorage: Record<string, unknown> = {}): Fake
     modalAnswer: () => ({ confirm: true, cancel: false }),
     loading: { shown: 0, hidden: 0, visible: false },
     navCalls: [],
+    preloaded: [],
     shellCalls: [],
     clipboardText: '',
     opened: [],
@@ -82,6 +85,10 @@ export function installFakes(initialStorage: Record<string, unknown> = {}): Fake
     return op === 'navigateBack' || !!findRoute(String(x))
   }
   Object.assign(nav, {
+    preload: async (url: string) => {
+      f.preloaded.push(url)
+      return !!findRoute(url)
+    },
     navigateTo: rec('navigateTo'),
     redirectTo: rec('redirectTo'),
     reLaunch: rec('reLaunch'),

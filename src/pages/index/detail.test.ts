@@ -279,6 +279,17 @@ describe('creating a promotion', () => {
     expect(f.navCalls).toEqual([])
   })
 
+  it('keeps what was typed when the sheet is closed and opened again', async () => {
+    const { wrapper } = await open()
+    await openSheet(wrapper)
+    await wrapper.find('.create-sheet input[name=title]').setValue('计划B')
+    await openSheet(wrapper)
+    expect(wrapper.find('.create-sheet__body').isVisible()).toBe(false)
+    await openSheet(wrapper)
+    expect(wrapper.find('.create-sheet__body').isVisible()).toBe(true)
+    expect((wrapper.find('.create-sheet input[name=title]').element as HTMLInputElement).value).toBe('计划B')
+  })
+
   it('keeps the episode a whole number of at least 1', async () => {
     const { wrapper } = await open()
     await openSheet(wrapper)
@@ -373,6 +384,22 @@ describe('materials and copies', () => {
     await wrapper.find('.detail__trial .detail__pill--red').trigger('click')
     expect(f.toasts.at(-1)).toMatchObject({ title: '未上架视频地址', duration: 2000 })
     expect(wrapper.find('[data-block="material"]').exists()).toBe(false)
+  })
+})
+
+describe('subsidy note', () => {
+  it('opens at the first tap of an info icon and closes with "我知道了"', async () => {
+    record = { ...base(), ratio_help: '补贴次月结算' }
+    const { wrapper } = await open()
+    await wrapper.find('[data-block="plan"] .detail__info-icon').trigger('click')
+    await flush()
+    const note = () => wrapper.find('.detail__dialog')
+    expect(note().isVisible()).toBe(true)
+    expect(note().text()).toContain('平台补充说明')
+    expect(note().text()).toContain('补贴次月结算')
+    await note().find('button').trigger('click')
+    await flush()
+    expect(note().isVisible()).toBe(false)
   })
 })
 

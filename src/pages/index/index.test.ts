@@ -200,6 +200,25 @@ describe('drama sections', () => {
     expect(f.navCalls.at(-1)).toEqual({ op: 'navigateTo', url: '/pages/index/detail?id=101' })
   })
 
+  it("loads the detail's code once the lists are in and the tab is idle, and on a finger on a card, opening nothing", async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await open()
+    expect(f.preloaded).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(f.preloaded).toEqual(['/pages/index/detail'])
+    await wrapper.find('[data-section="1"] .home__cards').trigger('pointerdown')
+    expect(f.preloaded).toEqual(['/pages/index/detail', '/pages/index/detail'])
+    expect(f.navCalls).toEqual([])
+  })
+
+  it('a tab unloaded before it was idle loads nothing ahead', async () => {
+    vi.useFakeTimers()
+    const { fire } = await open()
+    fire('unload')
+    vi.advanceTimersByTime(5000)
+    expect(f.preloaded).toEqual([])
+  })
+
   it('pull-down refresh stops the indicator after 2000 ms, without the unread count', async () => {
     const { fire } = await open()
     vi.useFakeTimers()
