@@ -41,6 +41,7 @@ export interface CatalogueQuery {
 export interface MaterialsTab {
   label: string
   kind: number
+  /** The rows shown. A list is replaced as a whole, never changed in place, so it is kept raw: views track the list, not each row. */
   list: VideoItem[]
   isMore: boolean
   params: CatalogueQuery
@@ -61,11 +62,14 @@ export function freshQuery(kind: number): CatalogueQuery {
   return { page: 1, page_size: PAGE_SIZE, types: kind, type: 0, contentName: '', platform: 0, income_type: 0, sort: 0, app_name: '' }
 }
 
+/** An empty list of rows. Lists are raw arrays: a tab's rows change only by a new list. */
+const noRows = (): VideoItem[] => markRaw([])
+
 function makeTab(label: string, kind: number): MaterialsTab {
   return {
     label,
     kind,
-    list: [],
+    list: noRows(),
     isMore: true,
     params: freshQuery(kind),
     refreshing: false,
@@ -247,7 +251,7 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
         (res) => {
           if (tab.gen !== gen) return
           const rows = Array.isArray(res?.data) ? (res.data as VideoItem[]).map((r) => (r && typeof r === 'object' ? markRaw(r) : r)) : []
-          tab.list = sent === 1 ? rows : tab.list.concat(rows)
+          tab.list = markRaw(sent === 1 ? rows : tab.list.concat(rows))
           const count = Number(res?.extend?.count) || 0
           const more = tab.list.length < count && rows.length > 0
           if (more) tab.params.page = sent + 1
@@ -299,7 +303,7 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
     tab.params.platform = 0
     tab.params.app_name = ''
     if (tab.list.length || tab.loadingGen === tab.gen) {
-      tab.list = []
+      tab.list = noRows()
       tab.clickTabLoading = true
       tab.isMore = true
       tab.params.page = 1
@@ -323,7 +327,7 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
     tab.params.type = chip.id
     tab.params.platform = 0
     tab.params.app_name = ''
-    tab.list = []
+    tab.list = noRows()
     tab.clickTabLoading = true
     reset()
   }
