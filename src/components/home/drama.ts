@@ -56,6 +56,15 @@ export interface BannerItem {
   path: string
 }
 
+/** The home frame's own pictures: header, search and bell icons, tile arrow and tutorial background. */
+export const HOME_ICONS = {
+  headBg: 'static/home/hbg.png',
+  search: 'static/home/sou.png',
+  bell: 'static/home/icon17.png',
+  go: 'static/home/go.png',
+  tutorialBg: 'static/home/subg.png',
+} as const
+
 export const HEAD_TABS = [
   { id: 1, label: '短剧', icon: 'static/home/tu1.png' },
   { id: 2, label: '漫剧', icon: 'static/home/tu2.png' },

@@ -1,12 +1,12 @@
 // The home tab's first answers, asked for as the app starts when the home tab
 // is the first page, so they travel while the page's code is still loading.
 // The home tab opens once they have come (or after a short while at most), so
-// it is drawn once, with its cards, instead of drawn empty and then again. The page takes each answer once, on its first load;
-// later loads ask again.
+// it is drawn once, with its cards, instead of drawn empty and then again. The
+// page takes each answer once, on its first load; later loads ask again.
 
 import { catalogueApi, linkApi } from '@/api'
 import { tabBar } from '@/routes'
-import { BADGE_ICONS, HEAD_TABS, TUTORIALS } from './drama'
+import { BADGE_ICONS, HEAD_TABS, HOME_ICONS, TUTORIALS } from './drama'
 
 export type EarlyKey = 'banner' | 'manju' | 'hot'
 
@@ -25,12 +25,8 @@ const early = new Map<EarlyKey, Early>()
 
 /** The pictures the home tab draws at once: its frame, bar, shortcuts, tiles, card badges and the tab bar. */
 export const HOME_PICTURES = [
-  'static/home/hbg.png',
-  'static/home/sou.png',
-  'static/home/icon17.png',
+  ...Object.values(HOME_ICONS),
   ...HEAD_TABS.map((t) => t.icon),
-  'static/home/go.png',
-  'static/home/subg.png',
   ...TUTORIALS.map((t) => t.icon),
   ...BADGE_ICONS,
   ...tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath]),
