@@ -52,6 +52,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     preloadEntryPage(),
   ],
+  // Every component is written with <script setup> or setup(); leaving out
+  // Vue's options API makes the bundle smaller and each component cheaper to set up.
+  define: { __VUE_OPTIONS_API__: false },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

@@ -169,6 +169,20 @@ async function codeMB(cdp: CDPSession): Promise<number> {
   return bytes / 1048576
 }
 
+/**
+ * A tap at the middle of the element, sent as the browser's own input. Unlike
+ * a locator's click it injects none of the driver's scripts into the page, so
+ * what the page's heap holds is the app's alone.
+ */
+async function tap(page: Page, sel: string): Promise<void> {
+  const at = await page.evaluate((sel) => {
+    const r = document.querySelector(sel)?.getBoundingClientRect()
+    return r && { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+  }, sel)
+  if (!at) throw new Error('nothing to tap: ' + sel)
+  await page.mouse.click(at.x, at.y)
+}
+
 const settle = (page: Page, ms: number) => page.waitForTimeout(ms)
 /** A wait started before the action it waits for; if the run fails first, the run's own error is the one reported. */
 function pending<T>(p: Promise<T>): Promise<T> {
@@ -468,23 +482,29 @@ async function manyPages(): Promise<void> {
       await page.evaluate(() => performance.clearResourceTimings())
       return heapMB(cdp)
     }
-    const ids = await page.$$eval(`${HOME} .drama-card`, (els) => [...new Set(els.map((e) => e.getAttribute('data-id') || '').filter(Boolean))])
+    const ids = await page.evaluate((sel) => [...new Set([...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-id') || '').filter(Boolean))], `${HOME} .drama-card`)
+    // A round runs inside the page, in one call: the driver's own scripts
+    // share the page's heap, and run hot when called step by step.
     const cycle = async () => {
-      for (let i = 1; i <= PUSHES; i++) {
-        const id = ids[(i - 1) % ids.length]
-        // An address opened in the address bar is pushed like a tap would push it.
-        const pushed = pending(page.evaluate(({ sel, i }) => window.__bench.when(sel, i), { sel: `${DETAIL} .detail__name`, i }))
-        await page.evaluate((id) => (location.hash = '#/pages/index/detail?id=' + encodeURIComponent(id)), id)
-        await pushed
-        await settle(page, 150)
-      }
-      for (let i = PUSHES; i >= 1; i--) {
-        const popped = pending(page.evaluate(({ sel, n }) => window.__bench.exactly(sel, n), { sel: DETAIL, n: i - 1 }))
-        await page.locator(`.zv-page--active${DETAIL} .detail__back`).click()
-        await popped
-        await settle(page, 100)
-      }
-      await page.evaluate((sel) => window.__bench.when(sel), `.zv-page--active${HOME}`)
+      await page.evaluate(
+        async ({ ids, pushes, name, detail, back, home }) => {
+          for (let i = 1; i <= pushes; i++) {
+            const pushed = window.__bench.when(name, i)
+            // Pushed as a tap pushes it: the address changes.
+            location.hash = '#/pages/index/detail?id=' + encodeURIComponent(ids[(i - 1) % ids.length])
+            await pushed
+            await new Promise((resolve) => setTimeout(resolve, 150))
+          }
+          for (let i = pushes; i >= 1; i--) {
+            const popped = window.__bench.exactly(detail, i - 1)
+            document.querySelector<HTMLElement>(back)?.click()
+            await popped
+            await new Promise((resolve) => setTimeout(resolve, 100))
+          }
+          await window.__bench.when(home)
+        },
+        { ids, pushes: PUSHES, name: `${DETAIL} .detail__name`, detail: DETAIL, back: `.zv-page--active${DETAIL} .detail__back`, home: `.zv-page--active${HOME}` },
+      )
       await settle(page, 1500)
     }
     const h0 = await heap()

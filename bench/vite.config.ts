@@ -18,6 +18,8 @@ export default defineConfig({
   base: `/__bench__/${page}/`,
   logLevel: 'warn',
   plugins: [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false })],
+  // The same Vue as the app's build.
+  define: { __VUE_OPTIONS_API__: false },
   resolve: { alias: { '@': here('../src') } },
   build: { target: 'es2020', outDir: here(`dist/__bench__/${page}`), emptyOutDir: true },
 })

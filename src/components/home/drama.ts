@@ -29,8 +29,6 @@ export function channelBadges(v: VideoItem): Badge[] {
   return BADGES.filter((b) => b.on(v)).map(({ key, icon, label }) => ({ key, icon, label }))
 }
 
-export const BADGE_ICONS = BADGES.map((b) => b.icon)
-
 /** "40集全", or nothing without episodes. */
 export function episodeText(v: VideoItem): string {
   return Number(v.sectionCount) > 0 ? `${v.sectionCount}集全` : ''

@@ -5,8 +5,6 @@
 // page takes each answer once, on its first load; later loads ask again.
 
 import { catalogueApi, linkApi } from '@/api'
-import { tabBar } from '@/routes'
-import { BADGE_ICONS, HEAD_TABS, HOME_ICONS, TUTORIALS } from './drama'
 
 export type EarlyKey = 'banner' | 'manju' | 'hot'
 
@@ -23,34 +21,6 @@ interface Early {
 }
 const early = new Map<EarlyKey, Early>()
 
-/** The pictures the home tab draws at once: its frame, bar, shortcuts, tiles, card badges and the tab bar. */
-export const HOME_PICTURES = [
-  ...Object.values(HOME_ICONS),
-  ...HEAD_TABS.map((t) => t.icon),
-  ...TUTORIALS.map((t) => t.icon),
-  ...BADGE_ICONS,
-  ...tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath]),
-]
-
-/** Pictures being fetched ahead, held until they have come. */
-const warming = new Set<HTMLImageElement>()
-
-/**
- * Fetches the home tab's pictures into the browser's cache while the app
- * waits for the answers, so the tab, once built, finds them at hand.
- */
-function warmPictures(): void {
-  if (typeof Image === 'undefined') return
-  for (const src of HOME_PICTURES) {
-    const img = new Image()
-    const done = () => warming.delete(img)
-    img.onload = done
-    img.onerror = done
-    warming.add(img)
-    img.src = src
-  }
-}
-
 /** Starts the calls; resolves once every answer has come, or after `HOLD_AT_MOST` ms. */
 export function askHomeEarly(now = Date.now()): Promise<void> {
   const put = (key: EarlyKey, answer: Promise<any>) => {
@@ -64,7 +34,6 @@ export function askHomeEarly(now = Date.now()): Promise<void> {
   put('banner', catalogueApi.banner())
   put('manju', linkApi.manju_v2({ type: 1 }))
   put('hot', linkApi.hot_v2({ type: 1 }))
-  warmPictures()
   let timer: ReturnType<typeof setTimeout> | undefined
   const held = new Promise<void>((resolve) => (timer = setTimeout(resolve, HOLD_AT_MOST)))
   const all = Promise.allSettled([...early.values()].map((e) => e.answer)).then(() => clearTimeout(timer))
