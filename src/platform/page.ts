@@ -83,3 +83,11 @@ export function queryBox(scope: PageInstance | HTMLElement | null | undefined, s
   const r = el.getBoundingClientRect()
   return { width: r.width, height: r.height, top: r.top, left: r.left, right: r.right, bottom: r.bottom }
 }
+
+/** Resolves once the frame being prepared now has been painted (or soon, where no frame is drawn: a hidden window). */
+export function afterPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    setTimeout(resolve, 100)
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}

@@ -38,7 +38,11 @@ beforeEach(() => {
     return answer({ code: 1 })
   }
 })
+// Pages a test opened are closed after it, so their late callbacks cannot reach the next test.
+let opened: Array<(ev: 'unload') => void> = []
 afterEach(() => {
+  for (const fire of opened) fire('unload')
+  opened = []
   vi.useRealTimers()
   restore()
   document.body.innerHTML = ''
@@ -47,6 +51,7 @@ afterEach(() => {
 async function open(appInfo: Record<string, any> = { myIosPatch: 0 }) {
   useUserStore().appInfo = appInfo as any
   const r = await mountPage(Home, { path: 'pages/index/index' })
+  opened.push(r.fire)
   await flush(10)
   return r
 }
@@ -204,11 +209,30 @@ describe('drama sections', () => {
     vi.useFakeTimers()
     const { wrapper } = await open()
     expect(f.preloaded).toEqual([])
-    vi.advanceTimersByTime(1)
+    // After the first frame with the lists has been painted, once the tab is idle.
+    await vi.advanceTimersByTimeAsync(101)
     expect(f.preloaded).toEqual(['/pages/index/detail'])
     await wrapper.find('[data-section="1"] .home__cards').trigger('pointerdown')
     expect(f.preloaded).toEqual(['/pages/index/detail', '/pages/index/detail'])
     expect(f.navCalls).toEqual([])
+  })
+
+  it('draws the cards in view of each strip first and the whole strips once that frame is painted', async () => {
+    vi.useFakeTimers()
+    lists['api/video/hot_v2'][1] = Array.from({ length: 20 }, (_, i) => card(300 + i))
+    const { wrapper } = await open()
+    expect(sectionNames(wrapper, 1)).toEqual(['剧300', '剧301', '剧302', '剧303'])
+    expect(sectionNames(wrapper, 0)).toEqual(['剧201'])
+    // The strip is as wide as the whole list from the start.
+    expect(wrapper.find('[data-section="1"] .home__cards').attributes('style')).toContain('width: 2800px')
+    await vi.advanceTimersByTimeAsync(101)
+    await flush()
+    expect(sectionNames(wrapper, 1)).toHaveLength(20)
+    // A later load draws whole strips at once.
+    lists['api/video/hot_v2'][2] = Array.from({ length: 12 }, (_, i) => card(400 + i))
+    await wrapper.findAll('[data-section="1"] .home__kind')[1].trigger('click')
+    await flush(10)
+    expect(sectionNames(wrapper, 1)).toHaveLength(12)
   })
 
   it('a tab unloaded before it was idle loads nothing ahead', async () => {
