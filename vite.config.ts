@@ -5,39 +5,33 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
-/** The page the app opens when the address names none (the home tab). */
-const ENTRY_PAGE_MODULE = '/src/pages/index/index.vue'
+/** V8's compile hint: compile every function of the file as it streams in. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 /**
- * The entry page's code and styles are named in index.html, so the browser
- * fetches them beside the app's own script instead of after it has started.
+ * The chunks that run while the app starts (the entry, which carries the entry
+ * page, and what it imports) carry V8's compile hint, so their functions are
+ * compiled off the main thread while the files stream in, instead of one by
+ * one on first call. Lazily loaded pages compile lazily.
  */
-function preloadEntryPage(): Plugin {
+export function compileHints(): Plugin {
   return {
-    name: 'zv-preload-entry-page',
+    name: 'zv-compile-hints',
     apply: 'build',
-    transformIndexHtml: {
+    // After Vite's own last touches to the chunks (the hint must open the file).
+    generateBundle: {
       order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
+      handler(_opts, bundle) {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(ENTRY_PAGE_MODULE))
-        if (!page) return
-        const js: string[] = []
-        const css = new Set<string>()
+        const start = new Set<string>()
         const visit = (file: string) => {
           const c = bundle[file]
-          if (!c || c.type !== 'chunk' || c.isEntry || js.includes(file)) return
-          js.push(file)
+          if (!c || c.type !== 'chunk' || start.has(file)) return
+          start.add(file)
           c.imports.forEach(visit)
-          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
         }
-        visit(page.fileName)
-        return [
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
-        ]
+        for (const c of chunks) if (c.isEntry) visit(c.fileName)
+        for (const c of chunks) if (start.has(c.fileName)) c.code = COMPILE_HINT + c.code
       },
     },
   }
@@ -50,7 +44,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: false } }),
     // Vant controls are imported per component (with their styles) as templates use them.
     Components({ resolvers: [VantResolver()], dts: false }),
-    preloadEntryPage(),
+    compileHints(),
   ],
   // Every component is written with <script setup> or setup(); leaving out
   // Vue's options API makes the bundle smaller and each component cheaper to set up.

@@ -8,6 +8,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { compileHints } from '../vite.config'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 const page = process.env.BENCH_PAGE === 'request' ? 'request' : 'baseline'
@@ -17,8 +18,8 @@ export default defineConfig({
   // Absolute, so the pages can set <base href="/"> and name pictures as the app does ("static/...").
   base: `/__bench__/${page}/`,
   logLevel: 'warn',
-  plugins: [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false })],
-  // The same Vue as the app's build.
+  plugins: [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false }), compileHints()],
+  // The same Vue as the app's build, and the same compile hint on what runs at start.
   define: { __VUE_OPTIONS_API__: false },
   resolve: { alias: { '@': here('../src') } },
   build: { target: 'es2020', outDir: here(`dist/__bench__/${page}`), emptyOutDir: true },

@@ -9,12 +9,16 @@ import { createSessionStore } from './store'
 import { installRefusalHandler, markStartupToken } from './api'
 import { runPrivacyGate } from './platform/privacy'
 import { appState } from './platform/app'
-import { firstPath, holdFirstPage, preloadFirstPage } from './platform/nav'
+import { firstPath, holdFirstPage, preloadFirstPage, providePageCode } from './platform/nav'
 import { ENTRY_PAGE } from './routes'
+import EntryPage from './pages/index/index.vue'
 import { askHomeEarly } from './components/home/early'
 
 async function boot() {
   const host = document.getElementById('app')!
+  // The entry page comes with the app's own script: drawn first, it opens
+  // without a round of module loading.
+  providePageCode(ENTRY_PAGE, EntryPage)
   preloadFirstPage()
   // The first-run privacy prompt comes before any of the app's own start-up.
   const agreed = await runPrivacyGate(host)

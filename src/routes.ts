@@ -147,9 +147,10 @@ export function findRoute(url: string): RouteDef | undefined {
 }
 
 type Loader = () => Promise<{ default: Component }>
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Every page but the entry page, which the app's own script carries (main.ts).
+const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue'])
 
-/** The lazy import of a page's component. */
+/** The lazy import of a page's component (none for the entry page: it is already there). */
 export function pageLoader(path: string): Loader | undefined {
   return modules[`./${path}.vue`] as Loader | undefined
 }

@@ -141,6 +141,11 @@ export function holdFirstPage(hold: Promise<unknown>): void {
 // here opens within the tap that asked for it, without waiting for the chunk.
 const pageCode = new Map<string, Component | Promise<Component>>()
 
+/** Page code the app's own script carries (the entry page), known without a load. */
+export function providePageCode(path: string, component: Component): void {
+  pageCode.set(path, component)
+}
+
 function loadPageCode(path: string): Component | Promise<Component> | null {
   const known = pageCode.get(path)
   if (known) return known
