@@ -169,20 +169,6 @@ async function codeMB(cdp: CDPSession): Promise<number> {
   return bytes / 1048576
 }
 
-/**
- * A tap at the middle of the element, sent as the browser's own input. Unlike
- * a locator's click it injects none of the driver's scripts into the page, so
- * what the page's heap holds is the app's alone.
- */
-async function tap(page: Page, sel: string): Promise<void> {
-  const at = await page.evaluate((sel) => {
-    const r = document.querySelector(sel)?.getBoundingClientRect()
-    return r && { x: r.left + r.width / 2, y: r.top + r.height / 2 }
-  }, sel)
-  if (!at) throw new Error('nothing to tap: ' + sel)
-  await page.mouse.click(at.x, at.y)
-}
-
 const settle = (page: Page, ms: number) => page.waitForTimeout(ms)
 /** A wait started before the action it waits for; if the run fails first, the run's own error is the one reported. */
 function pending<T>(p: Promise<T>): Promise<T> {
