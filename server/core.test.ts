@@ -207,3 +207,24 @@ describe('malformed requests', () => {
   )
 })
 
+describe('kept records', () => {
+  it('keeps only the newest failure reports and uploads', async () => {
+    const other = await startServer({ port: 0, testMode: true, maxReports: 2, maxUploads: 2 })
+    try {
+      const post = (path: string, init: RequestInit) => fetch(other.url + path, { method: 'POST', ...init })
+      for (const n of [1, 2, 3]) await post('/d/debug/master', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ n }) })
+      expect(await (await fetch(`${other.url}/__test__/reports`)).json()).toEqual([{ n: 2 }, { n: 3 }])
+
+      const srcs: string[] = []
+      for (const n of [1, 2, 3]) {
+        const fd = new FormData()
+        fd.append('user', 'u')
+        fd.append('file', new Blob([new Uint8Array([137, 80, 78, 71, n])], { type: 'image/png' }), 'a.png')
+        srcs.push(((await (await post('/w/api/support/upload', { body: fd })).json()) as any).data.src)
+      }
+      expect(await Promise.all(srcs.map(async (s) => (await fetch(s)).status))).toEqual([404, 200, 200])
+    } finally {
+      await other.close()
+    }
+  })
+})

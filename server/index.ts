@@ -249,6 +249,7 @@ export async function startServer(
     sub.post('/debug/master', (c) => {
       const parsed = c.get('parsed')
       reports.push(parsed.json !== undefined ? parsed.json : parsed.body)
+      cap(reports, settings.maxReports)
       return c.json({ code: 1 })
     })
     sub.all('*', (c) => notFound(c, 'd'))

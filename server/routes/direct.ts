@@ -29,7 +29,12 @@ function store(req: Req, ctx: Ctx, allowPdf: boolean): { src: string; name: stri
   const kind = own(KINDS, mime)
   if (!kind || (kind === 'pdf' && !allowPdf)) return '文件格式不支持'
   const name = `${createHash('sha1').update(f.data).digest('hex').slice(0, 16)}.${kind}`
-  ctx.state.uploads[name] = { mime, data: f.data.toString('base64') }
+  const uploads = ctx.state.uploads
+  // The same file again moves to the newest place; past the cap the oldest go.
+  delete uploads[name]
+  uploads[name] = { mime, data: f.data.toString('base64') }
+  const names = Object.keys(uploads)
+  for (const old of names.slice(0, Math.max(0, names.length - ctx.settings.maxUploads))) delete uploads[old]
   return { src: asset(`upload/${name}`), name }
 }
 
