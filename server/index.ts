@@ -105,9 +105,9 @@ function refusal(c: C, status: keyof typeof REFUSALS): Response {
 /** A response for a handler's answer: Buffers and strings as they are, anything else as JSON. */
 function answer(status: number, body: any, headers: Record<string, string> = {}): Response {
   const h = new Headers(headers)
-  let data: Uint8Array | string
+  let data: Uint8Array<ArrayBuffer> | string
   if (Buffer.isBuffer(body)) {
-    data = new Uint8Array(body.buffer, body.byteOffset, body.length)
+    data = new Uint8Array(body)
     if (!h.has('content-type')) h.set('Content-Type', 'application/octet-stream')
   } else if (typeof body === 'string') {
     data = body
