@@ -194,6 +194,14 @@ describe('malformed requests', () => {
     expect((await get('/m/core-test/item/8')).data.id).toBe('8')
   })
 
+  it.each([
+    ['a status outside 200..599', { status: 42 }],
+    ['a header no response can carry', { headers: { 'X-Bad': 'a\nb' } }],
+  ])('refuses an override with %s', async (_case, o) => {
+    expect((await control('override', { prefix: 'm', path: 'core-test/bump', ...o })).status).toBe(400)
+    expect((await get('/m/core-test/bump', { method: 'POST' })).data).toBe(1)
+  })
+
   it.each(['__proto__.polluted', 'constructor.prototype.polluted', 'coreTest.__proto__.polluted'])(
     'refuses the state write %s',
     async (path) => {

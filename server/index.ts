@@ -222,8 +222,7 @@ export async function startServer(
     const sub = new Hono<Env>()
     sub.use('*', readBody, recordAndOverride(prefix))
     for (const route of routers[prefix].routes()) {
-      const methods = route.method === 'ANY' ? ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] : [route.method]
-      sub.on(methods, `/${route.path}`, async (c) => {
+      sub.on(route.method === 'ANY' ? 'ALL' : route.method, `/${route.path}`, async (c) => {
         const method = c.req.method.toUpperCase()
         const parsed = c.get('parsed')
         const query = parseQuery(new URL(c.req.url).search)
@@ -286,6 +285,11 @@ export async function startServer(
         return c.json({ ok: false, error: 'prefix (m|f|w|d) and path are required' }, 400)
       }
       if (!validStatus(o.status)) return c.json({ ok: false, error: 'status must be 200 to 599' }, 400)
+      try {
+        new Headers(o.headers)
+      } catch {
+        return c.json({ ok: false, error: 'headers must be names and texts a response can carry' }, 400)
+      }
       const times = o.times === undefined || o.times === null ? Infinity : Number(o.times)
       overrides.push({ ...o, path: o.path.replace(/^\/+|\/+$/g, ''), left: times })
       return done(c)
