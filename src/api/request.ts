@@ -74,7 +74,7 @@ export function resetMainLayer(): void {
 // ---- Failure report ----
 
 /** Body members that never leave the phone in a failure report. */
-const SECRET_MEMBER = /pass|pwd|secret|token|authorization|captcha|smscode|sms_code|^idcard$|^id_card$|^idname$|^account$|^accountname$/i
+const SECRET_MEMBER = /pass|pwd|secret|token|authorization|captcha|ticket|randstr|smscode|sms_code|^idcard$|^id_card$|^idname$|^account$|^accountname$/i
 const SECRET_HEADER = /^(token|authorization)$/i
 
 export interface FailureReport {
