@@ -13,6 +13,7 @@ import { getSystemInfoSync } from '../platform/device'
 import { deviceId } from '../platform/native'
 import { RefusalError } from './refusal'
 import { removeToken } from './session-token'
+import { relaunchSignIn } from './sign-in-page'
 import {
   CONTENT_TYPES,
   LOADING_TITLE,
@@ -135,7 +136,7 @@ function postFailureReport(report: FailureReport): void {
 // ---- One call ----
 
 function signInAgain(): void {
-  void Promise.resolve(reLaunch(SIGN_IN_PAGE)).catch(() => undefined)
+  relaunchSignIn()
   removeToken()
 }
 
