@@ -185,7 +185,7 @@ describe('overseas layer: session renewal', () => {
     expect(results.every((r) => isRefusal(r.refused))).toBe(true)
     expect(f.requests.filter((r) => r.url.includes(RENEW))).toHaveLength(1)
     expect(f.requests.filter((r) => r.url.startsWith(config.foreignBaseUrl))).toHaveLength(3)
-    expect(f.navCalls.filter((n) => n.op === 'navigateTo')).toEqual([{ op: 'navigateTo', url: '/pages/login/index' }])
+    expect(f.navCalls.filter((n) => n.op === 'navigateTo')).toEqual([{ op: 'navigateTo', url: '/pages/login/index?renew=1' }])
     expect(renewalRunning()).toBe(false)
     expect(foreignInFlight()).toBe(0)
   })
