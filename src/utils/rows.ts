@@ -1,12 +1,7 @@
-// Where an answer's list becomes rows: entries that are not records (null,
-// texts, numbers, nested lists) are skipped, so one bad entry never takes the
-// other rows, or the page drawing them, with it.
+// Where answers become rows: entries that are not records (null, a number, a
+// text, a list) are skipped, so one bad entry never takes the other rows with it.
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** The records of a list from an answer; anything that is not a list gives none. */
-export function recordsOf<T extends object = Record<string, any>>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+/** The records of an answer member that should be a list; anything else is an empty list. */
+export function recordsOf<T extends object = Record<string, unknown>>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
 }
