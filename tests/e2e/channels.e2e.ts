@@ -251,7 +251,7 @@ test.describe('marketplace mock-ups', () => {
     await trade.locator('[data-page="2"] .trade-card').first().click()
     const detail = topPage(page)
     await expect(detail).toHaveAttribute('data-page', 'pages/trade/detail')
-    await expect(detail.locator('.trade-detail__title')).toHaveText('达人详情')
+    await expect(detail.locator('header').getByRole('heading')).toHaveText('达人详情')
     await expect(detail.locator('.trade-detail__row')).toHaveCount(16)
     await detail.getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/trade/index')
