@@ -239,7 +239,7 @@ test.describe('marketplace mock-ups', () => {
   test('switches head tabs and opens an editor profile', async ({ page, openSignedIn }) => {
     await openSignedIn('pages/trade/index', SEEN)
     const trade = topPage(page)
-    await expect(trade.getByRole('tab', { selected: true })).toHaveText('需求广场')
+    await expect(trade.getByRole('tablist', { name: '广场' }).getByRole('tab', { selected: true })).toHaveText('需求广场')
     await expect(trade.locator('.trade__mark')).toBeVisible()
     await expect(trade.getByText('发布需求')).toBeVisible()
     await trade.getByRole('tab', { name: '剪辑达人' }).click()
@@ -247,7 +247,7 @@ test.describe('marketplace mock-ups', () => {
     await expect(trade.locator('[data-page="0"] .trade-card')).toHaveCount(10)
 
     await trade.getByRole('tab', { name: '最新' }).click()
-    await expect(trade.locator('.trade__sort--on')).toHaveText('最新')
+    await expect(trade.getByRole('tablist', { name: '排序' }).getByRole('tab', { selected: true })).toHaveText('最新')
     await trade.locator('[data-page="2"] .trade-card').first().click()
     const detail = topPage(page)
     await expect(detail).toHaveAttribute('data-page', 'pages/trade/detail')
