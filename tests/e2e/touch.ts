@@ -56,3 +56,6 @@ export async function centre(page: Page, selector: string): Promise<Point> {
   if (!box) throw new Error('not on screen: ' + selector)
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
+
+/** Storage of a phone whose first-run privacy prompt (Android) was already agreed to. */
+export const PRIVACY_AGREED = { __privacy_agreed: '1' }
