@@ -44,8 +44,8 @@ export async function finger(page: Page): Promise<Finger> {
   return {
     drag,
     fling: (from, to) => drag(from, to, { steps: 3 }),
-    cancel: () => send('touchCancel'),
-    lift: () => send('touchEnd'),
+    cancel: async () => void (await send('touchCancel')),
+    lift: async () => void (await send('touchEnd')),
     close: () => cdp.detach(),
   }
 }

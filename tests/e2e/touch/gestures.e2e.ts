@@ -87,9 +87,11 @@ test('a slide of the captcha that the system takes sends nothing and puts the ha
   const f = await finger(page)
   await f.drag(c, { x: c.x + 120, y: c.y }, { release: 'cancel' })
   await expect(page.locator('#handle')).toHaveAttribute('aria-valuenow', '0')
+  const verified = async () => (await server.requests({ prefix: 'm', path: 'captcha/slide/verify' })).length
+  expect(await verified()).toBe(0)
   // A finished slide of the same kind is checked.
   await f.drag(c, { x: c.x + 120, y: c.y })
-  await expect.poll(async () => (await server.requests({ prefix: 'm', path: 'captcha/slide/verify' })).length).toBe(1)
+  await expect.poll(verified).toBe(1)
   await f.close()
 })
 
