@@ -15,7 +15,7 @@ function chromium(): string | undefined {
 }
 
 /** Gesture tests run in the phone profiles only; every other test on the desktop one. */
-const GESTURES = '**/touch/**/*.e2e.ts'
+const GESTURES = /tests\/e2e\/touch\/.*\.e2e\.ts$/
 const PHONE_UA = {
   android:
     'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
