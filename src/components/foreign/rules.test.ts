@@ -77,7 +77,8 @@ describe('detail answers', () => {
     ['', 0],
     [1, 1],
     ['2', 2],
-    [5, 0],
+    [5, 2],
+    ['x', 0],
   ])('dialog %j is kind %j', (v, k) => expect(dialogKind(v)).toBe(k))
 
   it.each([

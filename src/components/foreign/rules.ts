@@ -2,18 +2,16 @@
 // sum of the detail's explanation, what a creation answer opens, the link
 // card's lines, the income card's labels and the filing tags.
 
-import type { ForeignEnvelope, ForeignLink, ForeignRevenueItem } from '@/api/types'
+import type { ForeignEnvelope, ForeignLink, ForeignRevenueItem, ForeignVideo } from '@/api/types'
+import type { VideoDetail } from '@/components/detail/logic'
+
+export { figure, wholeEpisode } from '@/components/detail/logic'
 import { findRoute } from '@/routes'
 import { nameForAddress } from '@/components/settings/query'
 
 /** The overseas back end's success mark: `status` 200, as a number or as its text. */
 export function isOk(res: Pick<ForeignEnvelope, 'status'> | null | undefined): boolean {
   return !!res && (res.status === 200 || res.status === '200')
-}
-
-/** A figure as the back end sends it, 0 when empty. */
-export function figure(v: unknown): string | number {
-  return v === undefined || v === null || v === '' ? 0 : typeof v === 'number' ? v : String(v)
 }
 
 /** A decimal figure as digits and a scale (value = digits / 10^scale); a non-number is 0. */
@@ -48,16 +46,18 @@ export function shareSum(a: unknown, b: unknown): string {
   return negative && text !== '0' ? '-' + text : text
 }
 
-/** The episode as a whole number of at least 1. */
-export function wholeEpisode(v: unknown): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n >= 1 ? n : 1
-}
+/** The channel switches and shares of an overseas title, for the catalogue detail's channel rules (its `platform` is a record here). */
+export const channelsOf = (v: ForeignVideo): VideoDetail => ({ ...v, platform: undefined })
 
-/** The tip popup's kind: a missing or unknown `dialog` counts as 0 (no tip). */
+/**
+ * The tip popup's kind: a missing, empty or non-number `dialog` counts as 0
+ * (no tip); any other non-zero value stops for today like 2, so the popup
+ * always has a control that closes it.
+ */
 export function dialogKind(v: unknown): 0 | 1 | 2 {
+  if (v === undefined || v === null || v === '') return 0
   const n = Number(v)
-  return n === 1 ? 1 : n === 2 ? 2 : 0
+  return !Number.isFinite(n) || n === 0 ? 0 : n === 1 ? 1 : 2
 }
 
 export type CreationStep = { kind: 'scheme'; url: string } | { kind: 'page'; url: string } | { kind: 'web'; url: string }
