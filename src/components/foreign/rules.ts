@@ -131,7 +131,7 @@ export function revenueTitle(r: Pick<ForeignRevenueItem, 'video_name' | 'video'>
   return chars.length > max ? chars.slice(0, max).join('') + '...' : name
 }
 
-export const STATUS_CHIPS = [
+export const STATUS_CHIPS: { value: number | ''; label: string }[] = [
   { value: '', label: '全部订单' },
   { value: 0, label: '待结算' },
   { value: 1, label: '已结算' },
