@@ -115,8 +115,8 @@ onForeign('GET', 'api/links', (req, ctx, uid) => {
   let list = (fd(ctx).links as Record<string, any>[]).filter((l) => l.uid === uid)
   const title = given(b.video_id) ? b.video_id : b.contentId
   if (given(title)) list = list.filter((l) => String(l.video_id) === str(title))
-  if (given(b.contentName)) list = list.filter((l) => l.contentName.includes(str(b.contentName)))
-  if (given(b.word)) list = list.filter((l) => l.word.includes(str(b.word)))
+  if (given(b.contentName)) list = list.filter((l) => str(l.contentName).includes(str(b.contentName)))
+  if (given(b.word)) list = list.filter((l) => str(l.word).includes(str(b.word)))
   if (given(b.type) && int(b.type)) list = list.filter((l) => l.type === int(b.type))
   if (given(b.created_at_begin)) list = list.filter((l) => l.created_at.slice(0, 10) >= str(b.created_at_begin))
   if (given(b.created_at_end)) list = list.filter((l) => l.created_at.slice(0, 10) <= str(b.created_at_end))
@@ -160,9 +160,10 @@ onForeign('POST', 'api/bind/parent', (req, ctx, uid) => {
   return fok(null, { message: '绑定成功' })
 })
 
+// This back end writes the channel list's status as text.
 onForeign('GET', 'api/channels', (req) => {
   const p = page(FOREIGN_CHANNELS, req.body, 999999)
-  return fok(clone(p.rows), { pagination: p.pagination })
+  return fok(clone(p.rows), { status: '200', pagination: p.pagination })
 })
 
 const filedOf = (ctx: Ctx, uid: string) => (fd(ctx).filed as Record<string, any>[]).filter((f) => f.uid === uid)
