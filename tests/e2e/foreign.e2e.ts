@@ -93,10 +93,15 @@ test.describe('overseas detail', () => {
     await expect(topPage(page).locator('[data-link]').first()).toContainText('推广链接: https://s.zanvo.example.com/f/')
   })
 
-  test('an unknown title shows the back end message and goes back', async ({ page, openSignedIn }) => {
-    await openSignedIn('pages/foreign/detail?id=1', SEEN)
+  test('a title the back end answers without a record shows its message and goes back', async ({ page, openSignedIn, server }) => {
+    await openSignedIn('pages/foreign/index', SEEN)
+    await expect(topPage(page).locator('[data-video]')).toHaveCount(24)
+    await server.override({ prefix: 'f', path: 'api/videos/9101', body: { status: 200, message: '作品已下架', data: null } })
+    await topPage(page).locator('[data-video="9101"]').click()
     const modal = page.locator('[data-layer="modal"]')
-    await expect(modal).toContainText('作品不存在或已下架')
+    await expect(modal).toContainText('作品已下架')
+    await modal.locator('.zv-modal__confirm').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/foreign/index')
   })
 })
 
@@ -126,7 +131,8 @@ test.describe('overseas link lists', () => {
     await openSignedIn('pages/foreign/myPromotion?id=9106', SEEN)
     const links = topPage(page)
     await expect(links.getByRole('heading')).toHaveText('我的推广码')
-    await expect(links.locator('[data-link]')).toHaveCount(3)
+    await expect(links.locator('[data-link]')).toHaveCount(4)
+    await expect(links.locator('[data-link="9531"]')).toContainText('审核失败')
     await links.locator('[data-link="9530"]').getByRole('button', { name: '填写作品链接' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/resources/examine')
     expect(await readStorage(page, 'keywordInfoItem')).toMatchObject({ id: 9530, type: 8 })
