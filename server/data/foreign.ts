@@ -27,8 +27,22 @@ export const FOREIGN_CHANNELS = [
 ]
 
 const NAMES = [
-  '霸道总裁的契约新娘', '狼人王子', '复仇千金', '亿万富翁的秘密', '重生之王者归来', '神秘继承人', '替嫁新娘', '龙族崛起',
-  '豪门千金的逆袭', '闪婚老公是大佬', '禁忌之恋', '王者荣耀归来', '被遗忘的公主', '黑帮老大的女人', '午夜契约', '吸血鬼之吻',
+  '霸道总裁的契约新娘',
+  '狼人王子',
+  '复仇千金',
+  '亿万富翁的秘密',
+  '重生之王者归来',
+  '神秘继承人',
+  '替嫁新娘',
+  '龙族崛起',
+  '豪门千金的逆袭',
+  '闪婚老公是大佬',
+  '禁忌之恋',
+  '王者荣耀归来',
+  '被遗忘的公主',
+  '黑帮老大的女人',
+  '午夜契约',
+  '吸血鬼之吻',
 ]
 
 /** Overseas titles; ids 9101.. . The 4th, 9th and 14th are novels (types 6) with excerpts. */
@@ -114,7 +128,16 @@ export function buildForeignLinks(videos: Record<string, any>[]): Record<string,
   })
   // A keyword link the review refused, and an old link whose title and platform are gone.
   const refused = { ...links[29], id: 9531, tid: 'F9531', status: 2, callback: 0, url: '', promotionId: 'FP9531', created_at: `${dayStr(31)} 12:30:00` }
-  const orphan = { ...links[0], id: 9532, tid: 'F9532', video: null, video_id: 0, platform: undefined, url: 'https://s.zanvo.example.com/f/9532', created_at: `${dayStr(32)} 12:30:00` }
+  const orphan = {
+    ...links[0],
+    id: 9532,
+    tid: 'F9532',
+    video: null,
+    video_id: 0,
+    platform: undefined,
+    url: 'https://s.zanvo.example.com/f/9532',
+    created_at: `${dayStr(32)} 12:30:00`,
+  }
   delete orphan.platform
   return [...links, refused, orphan]
 }

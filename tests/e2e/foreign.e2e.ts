@@ -53,7 +53,9 @@ test.describe('overseas catalogue', () => {
 
     await cat.locator('[data-filter="sort"]').click()
     await page.locator('[data-sheet="sort"]').getByRole('button', { name: '热门排序' }).click()
-    await expect.poll(async () => lastQuery(server, 'api/videos')).toMatchObject({ sort_by: 'sort', sort_mode: 'desc', platform_id: '2', language_id: '2', page: '1' })
+    await expect
+      .poll(async () => lastQuery(server, 'api/videos'))
+      .toMatchObject({ sort_by: 'sort', sort_mode: 'desc', platform_id: '2', language_id: '2', page: '1' })
 
     // Back to every theatre and language, then a search that keeps the sort.
     await cat.locator('[data-filter="theatre"]').click()

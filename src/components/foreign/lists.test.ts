@@ -16,10 +16,30 @@ const quietly = (p: Promise<unknown>) => p.catch(() => undefined)
 
 // The pages' lists and the answers that make one page of each.
 const LISTS = [
-  { name: 'catalogue grid (24, by total)', make: (r: never) => useTotalList<Row>(r, 24), size: 24, page: (rs: Row[], total: number) => ({ status: 200, data: rs, pagination: { total } }) },
-  { name: 'data page links (20, by total)', make: (r: never) => useTotalList<Row>(r, 20), size: 20, page: (rs: Row[], total: number) => ({ status: 200, data: rs, pagination: { total } }) },
-  { name: 'income records (by total)', make: (r: never) => useTotalList<Row>(r, 20), size: 20, page: (rs: Row[], total: number) => ({ status: '200', data: rs, pagination: { total } }) },
-  { name: 'links of one title (20, status 200)', make: (r: never) => useOwnLinks<Row>(r), size: 20, page: (rs: Row[], _total: number) => ({ status: 200, data: rs }) },
+  {
+    name: 'catalogue grid (24, by total)',
+    make: (r: never) => useTotalList<Row>(r, 24),
+    size: 24,
+    page: (rs: Row[], total: number) => ({ status: 200, data: rs, pagination: { total } }),
+  },
+  {
+    name: 'data page links (20, by total)',
+    make: (r: never) => useTotalList<Row>(r, 20),
+    size: 20,
+    page: (rs: Row[], total: number) => ({ status: 200, data: rs, pagination: { total } }),
+  },
+  {
+    name: 'income records (by total)',
+    make: (r: never) => useTotalList<Row>(r, 20),
+    size: 20,
+    page: (rs: Row[], total: number) => ({ status: '200', data: rs, pagination: { total } }),
+  },
+  {
+    name: 'links of one title (20, status 200)',
+    make: (r: never) => useOwnLinks<Row>(r),
+    size: 20,
+    page: (rs: Row[], _total: number) => ({ status: 200, data: rs }),
+  },
 ]
 
 describe.each(LISTS)('$name', ({ make, size, page }) => {

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { creationStep, dialogKind, filingTag, isOk, labelOf, notFoundText, revenueTitle, reviewState, sameChoice, shareSum, STATUS_CHIPS, STATUS_LABELS, wholeEpisode } from './rules'
+import {
+  creationStep,
+  dialogKind,
+  filingTag,
+  isOk,
+  labelOf,
+  notFoundText,
+  revenueTitle,
+  reviewState,
+  sameChoice,
+  shareSum,
+  STATUS_CHIPS,
+  STATUS_LABELS,
+  wholeEpisode,
+} from './rules'
 
 describe('share sum of the explanation popup', () => {
   it.each([
@@ -58,7 +72,10 @@ describe('detail answers', () => {
   ])('not-found text of %j is %j', (res, text) => expect(notFoundText(res)).toBe(text))
 
   it.each([
-    [{ urlscheme: 'snssdk://x', url: '/pages/foreign/new' }, { kind: 'scheme', url: 'snssdk://x' }],
+    [
+      { urlscheme: 'snssdk://x', url: '/pages/foreign/new' },
+      { kind: 'scheme', url: 'snssdk://x' },
+    ],
     [{ url: '/pages/foreign/new' }, { kind: 'page', url: '/pages/foreign/new' }],
     [{ url: 'pages/foreign/beian' }, { kind: 'page', url: '/pages/foreign/beian' }],
     [{ url: '/pages/index/pay' }, { kind: 'page', url: '/pages/foreign/myPromotion?id=a%26b' }],

@@ -149,4 +149,4 @@ export function filingTag(v: unknown): { text: string; type: 'warning' | 'succes
 }
 
 /** A text that holds more than blanks. */
-export const filled = (v: unknown): boolean => typeof v === 'string' ? v.trim() !== '' : v !== undefined && v !== null && v !== '' && v !== 0
+export const filled = (v: unknown): boolean => (typeof v === 'string' ? v.trim() !== '' : v !== undefined && v !== null && v !== '' && v !== 0)
