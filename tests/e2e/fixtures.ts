@@ -19,7 +19,17 @@ export interface ServerControl {
   requests(filter?: { prefix?: string; path?: string }): Promise<any[]>
   clearRequests(): Promise<void>
   reports(): Promise<any[]>
-  override(o: { prefix: 'm' | 'f' | 'w'; path: string; method?: string; times?: number; delay?: number; status?: number; body?: any; raw?: string; drop?: boolean }): Promise<void>
+  override(o: {
+    prefix: 'm' | 'f' | 'w'
+    path: string
+    method?: string
+    times?: number
+    delay?: number
+    status?: number
+    body?: any
+    raw?: string
+    drop?: boolean
+  }): Promise<void>
   clearOverrides(): Promise<void>
   setState(path: string, value: unknown): Promise<void>
   reset(): Promise<void>
@@ -117,6 +127,18 @@ export const test = base.extend<Fixtures, { serverUrl: string }>({
     })
   },
 })
+
+/** Swipes an element to the left with a finger (a touch profile). */
+export async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const points = [box.x + box.width - 20, box.x + box.width - 80, box.x + box.width - 160, box.x + box.width - 220]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y }] })
+  for (const x of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
 
 /** The page element of the page on top of the stack. */
 export function topPage(page: Page) {

@@ -2,7 +2,7 @@
 // the main back end; the first overseas call is refused with 401 and the layer
 // fetches the overseas session (`tokenForeign`) itself.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, readStorage } from './fixtures'
+import { test, expect, topPage, readStorage, swipeLeft } from './fixtures'
 
 const SEEN = { storage_notice: 'notice-2024-06' }
 const toast = (page: Page) => page.locator('[data-layer="toast"]')
@@ -10,18 +10,6 @@ const toast = (page: Page) => page.locator('[data-layer="toast"]')
 async function lastQuery(server: { requests: (f: { prefix: string; path: string }) => Promise<any[]> }, path: string) {
   const list = await server.requests({ prefix: 'f', path })
   return list[list.length - 1]?.body ?? {}
-}
-
-/** Swipes an element to the left with a finger. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const points = [box.x + box.width - 20, box.x + box.width - 80, box.x + box.width - 160, box.x + box.width - 220]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y }] })
-  for (const x of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const today = () => {
