@@ -403,6 +403,8 @@ export const PICTURES = [
   { file: 'home/hot_head.png', size: [750, 280], draw: (c) => header(c, 750, 280, '#ff6a3d', '#ffb347') },
   { file: 'home/new_head.png', size: [750, 360], draw: (c) => header(c, 750, 360, '#40a9ff', '#6c5ce7') },
   { file: 'images/exponent_cover.png', size: [750, 240], draw: (c) => header(c, 750, 240, '#ff4d6d', '#ffa94d') },
+  { file: 'public/selected.png', size: 36, draw: (c) => { c.fill(circle(18, 18, 17), '#438ef3'); c.fill(polyline([[10, 18], [16, 24], [26, 12]], 3.2), '#ffffff') } },
+  { file: 'images/empty.png', size: [300, 220], draw: (c) => { c.fill(ellipse(150, 196, 110, 14), '#eef1f6'); c.fill(roundRect(80, 60, 140, 120, 14), '#dfe5ee'); c.fill(roundRect(96, 44, 108, 30, 10), '#c9d3e2'); c.fill(union(line(110, 110, 190, 110, 6), line(110, 136, 170, 136, 6)), '#ffffff') } },
 ]
 
 export function render(entry) {
