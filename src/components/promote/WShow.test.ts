@@ -15,7 +15,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const tipOpen = (n: number) => document.querySelector(`[data-tip="${n}"]`) !== null && (document.querySelector(`[data-tip="${n}"]`) as HTMLElement).style.display !== 'none'
+const tipOpen = (n: number) =>
+  document.querySelector(`[data-tip="${n}"]`) !== null && (document.querySelector(`[data-tip="${n}"]`) as HTMLElement).style.display !== 'none'
 
 function open(item: LinkItem, stored: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(stored)) f.store.set(k, v)

@@ -63,34 +63,55 @@ describe('promotions-page dispatch', () => {
     ['no mount switch: the deep link', link({ type: 7, mini: { on: 0 } }), [], ['snssdk1128://aweme/detail/1'], []],
     ['mount switch as text is not 1', link({ mini: { on: '1' as unknown as number } }), [], ['snssdk1128://aweme/detail/1'], []],
     ['a missing mount reads as empty', link({ mini: undefined }), [], ['snssdk1128://aweme/detail/1'], []],
-    ['publish flow with mount, no task', link(), [], [], [{ op: 'shareMedia', options: publish({ mpInfo: MP }) }, { op: 'debugOn', options: {} }]],
+    [
+      'publish flow with mount, no task',
+      link(),
+      [],
+      [],
+      [
+        { op: 'shareMedia', options: publish({ mpInfo: MP }) },
+        { op: 'debugOn', options: {} },
+      ],
+    ],
     [
       'publish flow with mount and task',
       link({ task_id: 'DT1' }),
       [],
       [],
-      [{ op: 'shareMedia', options: publish({ mpInfo: MP, extraInfoData: TASK }) }, { op: 'debugOn', options: {} }],
+      [
+        { op: 'shareMedia', options: publish({ mpInfo: MP, extraInfoData: TASK }) },
+        { op: 'debugOn', options: {} },
+      ],
     ],
     [
       'publish flow without app id: neither mount nor task',
       link({ task_id: 'DT1', mini: { on: 1, post: 1, appid: '' } }),
       [],
       [],
-      [{ op: 'shareMedia', options: publish() }, { op: 'debugOn', options: {} }],
+      [
+        { op: 'shareMedia', options: publish() },
+        { op: 'debugOn', options: {} },
+      ],
     ],
     [
       'creation screen, mount even without app id, task when set',
       link({ type: 7, task_id: 'DT1', mini: { on: 1, post: 2, appid: '', title: '剧名', desc: '看全集' } }),
       [],
       [],
-      [{ op: 'debugOn', options: {} }, { op: 'startCreate', options: { appid: KEY, state: 'S1', mpInfo: { ...MP, appid: '' }, extraInfoData: TASK } }],
+      [
+        { op: 'debugOn', options: {} },
+        { op: 'startCreate', options: { appid: KEY, state: 'S1', mpInfo: { ...MP, appid: '' }, extraInfoData: TASK } },
+      ],
     ],
     [
       'creation screen without task',
       link({ mini: { on: 1, post: 2, appid: 'tt1', title: '剧名', desc: '看全集' } }),
       [],
       [],
-      [{ op: 'debugOn', options: {} }, { op: 'startCreate', options: { appid: KEY, state: 'S1', mpInfo: MP } }],
+      [
+        { op: 'debugOn', options: {} },
+        { op: 'startCreate', options: { appid: KEY, state: 'S1', mpInfo: MP } },
+      ],
     ],
   ])('%s', async (_name, item, navs, opened, calls) => {
     await goDetailsPage(item)
