@@ -51,3 +51,12 @@ export function installRefusalHandler(target: Pick<Window, 'addEventListener' | 
   target.addEventListener('unhandledrejection', onRejection as EventListener)
   return () => target.removeEventListener('unhandledrejection', onRejection as EventListener)
 }
+
+/**
+ * For a `catch` where a refusal needs no action of its own: a refusal the
+ * request layer has already shown is ignored, anything else is a real fault
+ * and is thrown again.
+ */
+export function ignoreRefusal(e: unknown): void {
+  if (!isRefusal(e)) throw e
+}

@@ -1,0 +1,100 @@
+// The paged list of a page: the rows shown, the footer state and the page
+// number, with the rules every list keeps:
+// - an answer to a superseded load (older filter, tab or refresh) is dropped;
+// - replace or append is decided by the page that was sent (page one replaces);
+// - a reach-bottom while a page is in flight sends nothing and leaves `page` alone;
+// - the page number advances only with a successful answer, so a failed page is asked again;
+// - the pull-down indicator is released whatever the answer;
+// - entries of the answer's list that are not records are skipped.
+
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { stopPullDownRefresh } from '@/platform'
+import { pageState, type LoadStatus } from '@/utils/used'
+import { recordsOf } from '@/utils/rows'
+
+export interface ListLoaderOptions<T, R> {
+  /** Sends the request for one page. */
+  request: (page: number) => Promise<R>
+  /** The answer's rows (any value: what is not a list of records gives none). */
+  rows: (answer: R) => unknown
+  /** Rows the back end serves per page, for the footer (10 unless given). */
+  pageSize?: number
+  /** The footer after a page arrived; `pageState` over the rows by default. */
+  status?: (ctx: { rows: T[]; last: T[]; answer: R; page: number; pageSize: number }) => LoadStatus
+  /** Called with each answer that is taken (before the rows are shown), for counters and totals. */
+  onAnswer?: (answer: R, page: number) => void
+  /** A reach-bottom after the end still asks for the next page. */
+  askAfterEnd?: boolean
+  /** The footer while a page is in flight ("loading" unless told otherwise). */
+  loadingStatus?: LoadStatus | null
+  /** Initial footer ("more" unless given). */
+  initialStatus?: LoadStatus
+}
+
+export interface ListLoader<T> {
+  items: ShallowRef<T[]>
+  status: Ref<LoadStatus>
+  /** The last page taken; 0 before the first. */
+  page: Ref<number>
+  loading: Ref<boolean>
+  /** Loads page one again, superseding whatever is in flight. */
+  reload(): Promise<void>
+  /** Loads the next page: nothing while one is in flight, or at the end unless `askAfterEnd`. */
+  more(): Promise<void>
+  /** Empties the list and drops every answer in flight. */
+  clear(): void
+}
+
+export function useListLoader<T extends object, R>(o: ListLoaderOptions<T, R>): ListLoader<T> {
+  const size = o.pageSize ?? 10
+  const items = shallowRef<T[]>([])
+  const status = ref<LoadStatus>(o.initialStatus ?? 'more')
+  const page = ref(0)
+  const loading = ref(false)
+  let seq = 0
+
+  async function load(target: number): Promise<void> {
+    const mine = ++seq
+    loading.value = true
+    const before = status.value
+    if (o.loadingStatus !== null) status.value = o.loadingStatus ?? 'loading'
+    try {
+      const answer = await o.request(target)
+      if (mine !== seq) return
+      const last = recordsOf<T>(o.rows(answer))
+      o.onAnswer?.(answer, target)
+      const rows = target <= 1 ? last : [...items.value, ...last]
+      items.value = rows
+      page.value = target
+      status.value = o.status ? o.status({ rows, last, answer, page: target, pageSize: size }) : pageState(rows.length, last.length, size)
+    } catch (e) {
+      if (mine === seq) status.value = before === 'loading' ? 'more' : before
+      throw e
+    } finally {
+      if (mine === seq) {
+        loading.value = false
+        stopPullDownRefresh()
+      }
+    }
+  }
+
+  return {
+    items,
+    status,
+    page,
+    loading,
+    reload: () => load(1),
+    more() {
+      if (loading.value) return Promise.resolve()
+      if (!o.askAfterEnd && (status.value === 'noMore' || status.value === 'noData')) return Promise.resolve()
+      return load(page.value + 1)
+    },
+    clear() {
+      seq++
+      loading.value = false
+      items.value = []
+      page.value = 0
+      status.value = o.initialStatus ?? 'more'
+    },
+  }
+}
