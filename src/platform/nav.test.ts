@@ -42,7 +42,8 @@ vi.mock('../routes', async (importOriginal) => {
 })
 
 import PageStack from './shell/PageStack.vue'
-import { getCurrentPages, holdFirstPage, nav, type PageInstance, navState, onRouteChange, openServerPath, preloadWhenIdle, resetNav } from './nav'
+import { findRoute } from '../routes'
+import { getCurrentPages, holdFirstPage, nav, prefetchFirstPage, type PageInstance, navState, onRouteChange, openServerPath, preloadWhenIdle, resetNav } from './nav'
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -95,6 +96,32 @@ describe('page stack', () => {
     await nav.navigateTo('/pages/index/extract?id=1')
     await settle()
     expect(paths()).toEqual(['index/index', 'index/detail', 'index/extract'])
+  })
+
+  it("the first page opens once its route's start-up requests have come; a first page without them is not held", async () => {
+    const route = findRoute('pages/index/index')!
+    const declared = route.prefetch
+    let release!: () => void
+    route.prefetch = () => new Promise<void>((r) => (release = r))
+    try {
+      location.hash = '#/pages/index/index'
+      prefetchFirstPage()
+      const opened = nav.reLaunch('/pages/index/index')
+      await settle()
+      expect(log).toEqual([])
+      release()
+      await opened
+      expect(log).toContain('index/index:load')
+
+      log.length = 0
+      location.hash = '#/pages/index/detail?id=2'
+      prefetchFirstPage()
+      await nav.reLaunch('/pages/index/detail?id=2')
+      expect(log).toContain('index/detail:load {"id":"2"}')
+    } finally {
+      route.prefetch = declared
+      location.hash = ''
+    }
   })
 
   it('keeps the page below mounted with its DOM while another is on top', async () => {

@@ -4,7 +4,7 @@
 
 import { ENTRY_PAGE, findRoute, routePathOf } from '../../routes'
 import { preloadCode } from './code'
-import { mirrorTopPage, nav, navState, openServerPath, topPage, type PageInstance } from './stack'
+import { holdFirstPage, mirrorTopPage, nav, navState, openServerPath, topPage, type PageInstance } from './stack'
 
 function syncAddressBar(top: PageInstance): void {
   if (typeof history === 'undefined') return
@@ -29,6 +29,12 @@ export function firstPath(): string {
 /** Starts loading the first page's code at once, so it arrives while the app boots. */
 export function preloadFirstPage(): void {
   void preloadCode(firstPath())
+}
+
+/** Sends the first page's start-up requests (its route's `prefetch`); the page opens once they have come. */
+export function prefetchFirstPage(): void {
+  const prefetch = findRoute(firstPath())?.prefetch
+  if (prefetch) holdFirstPage(Promise.resolve().then(prefetch))
 }
 
 export async function startNav(): Promise<void> {
