@@ -2,7 +2,7 @@
 // templates, banners, messages, team members and remarks, invite posters,
 // complaints, novel excerpts.
 
-import { fail, ok, type Ctx } from '../core'
+import { fail, ok, own, type Ctx } from '../core'
 import '../data/index'
 import { isFeatured, rankingRows, templates, theatreName, videoDetail, videoItem, type Drama } from '../data/catalogue'
 import { makeLink } from '../data/links'
@@ -99,7 +99,7 @@ onMain('POST', 'user/video/add', (req, ctx, uid) => {
 })
 
 onMain('POST', 'api/novel', (req, ctx) => {
-  const x = ctx.state.catalogue.excerpts[str(req.body.id)]
+  const x = own(ctx.state.catalogue.excerpts, str(req.body.id))
   return x ? { code: 1, msg: '', data: clone(x) } : { code: 1, msg: '该作品暂无试读内容', data: null }
 })
 
@@ -266,7 +266,7 @@ const COMPLAINT_TYPES: Record<string, string[]> = {
 }
 
 onMain('POST', 'api/support/complaint_info', (req) => {
-  const types = COMPLAINT_TYPES[str(req.body.category)] || COMPLAINT_TYPES[1]
+  const types = own(COMPLAINT_TYPES, str(req.body.category)) || COMPLAINT_TYPES[1]
   return ok({ max_pic_num: str(req.body.category) === '2' ? 3 : 6, types })
 })
 

@@ -3,7 +3,7 @@
 // files are kept in memory and served back from /w/upload/<name>.
 
 import { createHash } from 'node:crypto'
-import { reply, type Ctx, type Req } from '../core'
+import { own, reply, type Ctx, type Req } from '../core'
 import '../data/index'
 import { asset, onMain, onWeb, str } from '../data/util'
 import { shareInfo, userLinks } from './link'
@@ -25,16 +25,21 @@ function store(req: Req, ctx: Ctx, allowPdf: boolean): { src: string; name: stri
   if (!f || !f.size) return '请选择要上传的文件'
   if (f.size > MAX_UPLOAD) return '文件不能超过10MB'
   const ext = (/\.([a-z0-9]+)$/i.exec(f.filename)?.[1] || '').toLowerCase()
-  const mime = KINDS[f.mime] ? f.mime : EXT_KIND[ext] || f.mime
-  const kind = KINDS[mime]
+  const mime = own(KINDS, f.mime) ? f.mime : own(EXT_KIND, ext) || f.mime
+  const kind = own(KINDS, mime)
   if (!kind || (kind === 'pdf' && !allowPdf)) return '文件格式不支持'
   const name = `${createHash('sha1').update(f.data).digest('hex').slice(0, 16)}.${kind}`
-  ctx.state.uploads[name] = { mime, data: f.data.toString('base64') }
+  const uploads = ctx.state.uploads
+  // The same file again moves to the newest place; past the cap the oldest go.
+  delete uploads[name]
+  uploads[name] = { mime, data: f.data.toString('base64') }
+  const names = Object.keys(uploads)
+  for (const old of names.slice(0, Math.max(0, names.length - ctx.settings.maxUploads))) delete uploads[old]
   return { src: asset(`upload/${name}`), name }
 }
 
 onWeb('GET', 'upload/:name', (req, ctx) => {
-  const f = ctx.state.uploads[req.params.name]
+  const f = own(ctx.state.uploads as Record<string, { mime: string; data: string }>, req.params.name)
   if (!f) return reply(404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' })
   return reply(200, Buffer.from(f.data, 'base64'), { 'Content-Type': f.mime })
 }, { open: true })

@@ -3,7 +3,7 @@
 // centre and rankings, member levels, service-provider directory, region,
 // net-disk binding, own WeChat id.
 
-import { fail, ok, type Ctx, type Req } from '../core'
+import { fail, ok, own, type Ctx, type Req } from '../core'
 import '../data/index'
 import { avatar, clone, cover, dayStr, daysAgo, given, int, money, onMain, paginate, str, thisMonth } from '../data/util'
 
@@ -106,7 +106,7 @@ onMain('POST', 'user/invoice/add', (req, ctx, uid) => {
 onMain('POST', 'user/invoice/turn', (req, ctx, uid) => {
   const target = str(req.body.uid).trim()
   const price = Number(str(req.body.price))
-  if (!target || !ctx.state.users[target]) return fail('接收账号不存在', 400)
+  if (!target || !own(ctx.state.users, target)) return fail('接收账号不存在', 400)
   if (target === uid) return fail('不能转让给自己', 400)
   if (!Number.isFinite(price) || price <= 0) return fail('请输入正确的额度', 400)
   const q = ctx.state.people.invoiceQuota

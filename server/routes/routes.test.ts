@@ -144,3 +144,18 @@ describe('paged lists and uploads', () => {
     expect(new Uint8Array(await pic.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]))
   })
 })
+
+describe('names from a request that match no record', () => {
+  it.each(['__proto__', 'constructor', 'toString'])('treats %s as unknown', async (name) => {
+    const token = await signIn()
+    const pic = await fetch(`${base}/w/upload/${name}`)
+    expect([pic.status, await pic.text()]).toEqual([404, 'Not Found'])
+    expect(await main('api/novel', { id: name }, token)).toMatchObject({ code: 1, data: null })
+    expect((await main('api/support/complaint_info', { category: name }, token)).data.types).toEqual(['功能异常', '收益问题', '素材问题', '其他'])
+    expect(await main('user/invoice/turn', { uid: name, price: 1 }, token)).toMatchObject({ code: 400, msg: '接收账号不存在' })
+    const fd = new FormData()
+    fd.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: name }), `a.${name}`)
+    const up: any = await (await fetch(`${base}/m/user/index/uploads`, { method: 'POST', headers: { token }, body: fd })).json()
+    expect(up).toMatchObject({ code: 400, msg: '文件格式不支持' })
+  })
+})
