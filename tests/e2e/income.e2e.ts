@@ -11,6 +11,8 @@ test.describe('income page', () => {
     expect(sum.body).toMatchObject({ page: '1', day: '100', types: '0', ad: '0', puid: '10002' })
     expect(sum.body.tid).toBeUndefined()
 
+    // The first load's page has arrived before the drawer is used.
+    await expect.poll(async () => (await server.requests({ prefix: 'm', path: 'user/linklist/price' })).length).toBe(1)
     await server.clearRequests()
     await page.getByRole('button', { name: '筛选' }).click()
     const drawer = page.locator('.income-drawer')
