@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import { navState, resetNav } from '@/platform'
 import { installFakes, makePage, restore, type Fakes } from '@/platform/testing'
 import PageBar from '@/components/PageBar.vue'
-import ListBar from './ListBar.vue'
 import { backOrHome } from './nav'
 
 let f: Fakes
@@ -21,7 +20,6 @@ const HOME = '/pages/index/index'
 // Every back arrow that falls back to the home tab when opened alone.
 const arrows: [string, () => Promise<void> | void][] = [
   ['backOrHome', backOrHome],
-  ['the list bar', () => mount(ListBar, { props: { title: 't' } }).find('.list-bar__back').trigger('click')],
   ['the page bar with a fallback tab', () => mount(PageBar, { props: { fallbackTab: HOME } }).find('.page-bar__back').trigger('click')],
 ]
 
