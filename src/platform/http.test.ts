@@ -12,7 +12,10 @@ describe('web HTTP client', () => {
     vi.stubGlobal('fetch', vi.fn(hanging))
     await expect(webHttp.request({ url: 'http://x/a', timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout', timeout: true })
 
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     await expect(webHttp.request({ url: 'http://x/a' })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
   })
 
@@ -29,7 +32,10 @@ describe('web HTTP client', () => {
       await vi.advanceTimersByTimeAsync(1)
       await failed
 
-      vi.stubGlobal('fetch', vi.fn(async () => new Response('{"code":1}')))
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('{"code":1}')),
+      )
       await expect(webHttp.request({ url: 'http://x/a' })).resolves.toMatchObject({ data: { code: 1 } })
       expect(vi.getTimerCount()).toBe(0)
     } finally {

@@ -122,7 +122,9 @@ export const webHttp: HttpService = {
       res.headers.forEach((v, k) => (header[k] = v))
       return { statusCode: res.status, data: parseBody(text), header }
     } catch (e) {
-      const err: HttpError = limit.passed() ? { errMsg: 'request:fail timeout', timeout: true } : { errMsg: 'request:fail ' + String((e as Error)?.message || e) }
+      const err: HttpError = limit.passed()
+        ? { errMsg: 'request:fail timeout', timeout: true }
+        : { errMsg: 'request:fail ' + String((e as Error)?.message || e) }
       throw err
     } finally {
       limit.clear()

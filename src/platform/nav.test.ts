@@ -43,7 +43,18 @@ vi.mock('../routes', async (importOriginal) => {
 
 import PageStack from './shell/PageStack.vue'
 import { findRoute } from '../routes'
-import { getCurrentPages, holdFirstPage, nav, prefetchFirstPage, type PageInstance, navState, onRouteChange, openServerPath, preloadWhenIdle, resetNav } from './nav'
+import {
+  getCurrentPages,
+  holdFirstPage,
+  nav,
+  prefetchFirstPage,
+  type PageInstance,
+  navState,
+  onRouteChange,
+  openServerPath,
+  preloadWhenIdle,
+  resetNav,
+} from './nav'
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -188,7 +199,11 @@ describe('page stack', () => {
     await nav.navigateBack()
     await openServerPath('/pages/realization/new?type=3')
     off()
-    expect(seen).toEqual(['/pages/index/detail /pages/index/detail?id=7', '/pages/index/index /pages/index/index', '/pages/realization/new /pages/realization/new'])
+    expect(seen).toEqual([
+      '/pages/index/detail /pages/index/detail?id=7',
+      '/pages/index/index /pages/index/index',
+      '/pages/realization/new /pages/realization/new',
+    ])
   })
 
   it('a preload loads the code only: nothing opens, no hook runs, no route is reported; the push then needs no second load', async () => {

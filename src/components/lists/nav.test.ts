@@ -20,7 +20,13 @@ const HOME = '/pages/index/index'
 // Every back arrow that falls back to the home tab when opened alone.
 const arrows: [string, () => Promise<void> | void][] = [
   ['backOrHome', backOrHome],
-  ['the page bar with a fallback tab', () => mount(PageBar, { props: { fallbackTab: HOME } }).find('.page-bar__back').trigger('click')],
+  [
+    'the page bar with a fallback tab',
+    () =>
+      mount(PageBar, { props: { fallbackTab: HOME } })
+        .find('.page-bar__back')
+        .trigger('click'),
+  ],
 ]
 
 describe('back arrows with a home fallback', () => {

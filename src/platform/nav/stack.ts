@@ -6,16 +6,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { ENTRY_PAGE, findRoute, routePathOf, type RouteDef } from '../../routes'
 import { loadPageCode, preloadCode, whenIdle } from './code'
 
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'navigationBarButtonTap'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'navigationBarButtonTap'
 
 export interface PageInstance {
   id: number
@@ -351,4 +342,3 @@ export function resetNav(): void {
   chain = Promise.resolve()
   firstPageHold = null
 }
-
