@@ -1,6 +1,7 @@
 // Display helpers for the records of both back ends: the labels their codes
 // stand for, name cuts and money. Codes compare exactly ("is the number 1").
 
+import { dollars, money } from '@/utils/money'
 import type { ForeignLink, ForeignRevenueItem, LinkItem, RevenueItem, VideoItem } from './types'
 
 /** First `n` characters (not UTF-16 units) followed by "..." when the text is longer. */
@@ -10,21 +11,10 @@ export function cutText(text: unknown, n: number): string {
 }
 
 /** An amount as the back end sends it, 0 when absent. */
-export function amount(v: unknown): number | string {
-  return v === undefined || v === null || v === '' ? 0 : (v as number | string)
-}
+export const amount = money
 
-/** Whole cents as "$" and units with two decimals, by integer arithmetic: 995 -> "$9.95", -150 -> "$-1.50". */
-export function cents(v: unknown): string {
-  let n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  if (!Number.isFinite(n)) n = 0
-  n = Math.round(n)
-  const sign = n < 0 ? '-' : ''
-  const abs = Math.abs(n)
-  const units = Math.floor(abs / 100)
-  const rest = abs % 100
-  return `$${sign}${units}.${rest < 10 ? '0' : ''}${rest}`
-}
+/** Whole cents as "$" and units with two decimals (see `dollars`). */
+export const cents = dollars
 
 /** Episodes: "12集全" (or "12集" with `suffix` "集") when greater than 0, nothing otherwise. */
 export function sectionLabel(count: unknown, suffix: '集全' | '集' = '集全'): string {
