@@ -1,4 +1,4 @@
-// Runs every test: typecheck, unit tests (Vitest) and browser tests (Playwright),
+// Runs every test: typechecks, unit tests (Vitest) and browser tests (Playwright),
 // then prints one line "N passed, N failed" counted from the runners' reports.
 import { spawnSync, execSync } from 'node:child_process'
 import { readFileSync, mkdirSync, existsSync } from 'node:fs'
@@ -8,11 +8,17 @@ mkdirSync('test-results', { recursive: true })
 let passed = 0
 let failed = 0
 
-const tsc = spawnSync('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { stdio: 'inherit' })
-if (tsc.status === 0) passed++
-else {
-  failed++
-  console.error('typecheck failed')
+// The app (vue-tsc) and the local server (tsc), each counted as one test.
+for (const [what, cmd] of [
+  ['app', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['server', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
+]) {
+  const tsc = spawnSync('npx', cmd, { stdio: 'inherit' })
+  if (tsc.status === 0) passed++
+  else {
+    failed++
+    console.error(`typecheck of the ${what} failed`)
+  }
 }
 
 spawnSync('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'], { stdio: 'inherit' })

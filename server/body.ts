@@ -1,36 +1,18 @@
 // Reads and parses request bodies: form, JSON, multipart; anything else stays text.
 
-import type { IncomingMessage } from 'node:http'
-import busboy from 'busboy'
+import type { Context } from 'hono'
 import type { UploadedFile } from './core'
 
-export const MAX_BODY = 200 * 1024 * 1024
+/**
+ * The largest body any path takes. The biggest upload the app sends is one file
+ * of at most 10 MB (the invoice file, share-card and complaint pictures), so
+ * 20 MB leaves room for the multipart framing and the other fields while no
+ * request can make the server hold more than that in memory.
+ */
+export const MAX_BODY = 20 * 1024 * 1024
 
-export class BodyTooLarge extends Error {}
-
-export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > limit) {
-        reject(new BodyTooLarge('body too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(c)
-    })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
-}
-
-export function parseQuery(search: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of new URLSearchParams(search)) out[k] = v
-  return out
-}
+/** The body could not be read or does not parse as its type says (e.g. a multipart body cut short). */
+export class MalformedBody extends Error {}
 
 export interface ParsedBody {
   body: Record<string, any>
@@ -40,59 +22,48 @@ export interface ParsedBody {
   json?: unknown
 }
 
-export async function parseBody(buf: Buffer, headers: IncomingMessage['headers']): Promise<ParsedBody> {
-  const type = String(headers['content-type'] || '').toLowerCase()
-  if (type.startsWith('multipart/form-data')) return parseMultipart(buf, headers)
-  const raw = buf.toString('utf8')
-  if (!raw) return { body: {}, files: [], raw }
-  if (type.startsWith('application/x-www-form-urlencoded')) return { body: parseQuery(raw), files: [], raw }
-  if (type.includes('json') || (!type && /^\s*[{[]/.test(raw))) {
-    try {
-      const json = JSON.parse(raw)
-      const body = json && typeof json === 'object' && !Array.isArray(json) ? json : {}
-      return { body, files: [], raw, json }
-    } catch {
-      return { body: {}, files: [], raw }
-    }
-  }
-  return { body: {}, files: [], raw }
+export function parseQuery(search: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(search))
 }
 
-function parseMultipart(buf: Buffer, headers: IncomingMessage['headers']): Promise<ParsedBody> {
-  return new Promise((resolve) => {
-    const body: Record<string, any> = {}
-    const files: UploadedFile[] = []
-    let pending = 0
-    let closed = false
-    const done = () => {
-      if (closed && pending === 0) resolve({ body, files, raw: '' })
+const EMPTY = (): ParsedBody => ({ body: {}, files: [], raw: '' })
+
+export async function parseBody(c: Context): Promise<ParsedBody> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return EMPTY()
+  const type = (c.req.header('content-type') || '').toLowerCase()
+  try {
+    if (type.startsWith('multipart/form-data')) return await parseForm(c, '')
+    const raw = await c.req.text()
+    if (!raw) return EMPTY()
+    if (type.startsWith('application/x-www-form-urlencoded')) return await parseForm(c, raw)
+    if (type.includes('json') || (!type && /^\s*[{[]/.test(raw))) {
+      try {
+        const json = JSON.parse(raw)
+        const body = json && typeof json === 'object' && !Array.isArray(json) ? json : {}
+        return { body, files: [], raw, json }
+      } catch {
+        return { body: {}, files: [], raw }
+      }
     }
-    let bb: busboy.Busboy
-    try {
-      bb = busboy({ headers, limits: { fileSize: MAX_BODY } })
-    } catch {
-      resolve({ body: {}, files: [], raw: buf.toString('utf8') })
-      return
+    return { body: {}, files: [], raw }
+  } catch (err) {
+    throw new MalformedBody('malformed body', { cause: err })
+  }
+}
+
+/** Form fields (the last value of a repeated name wins) and every file part. */
+async function parseForm(c: Context, raw: string): Promise<ParsedBody> {
+  const form = await c.req.parseBody({ all: true })
+  const fields: [string, string][] = []
+  const files: UploadedFile[] = []
+  for (const [field, value] of Object.entries(form)) {
+    for (const v of Array.isArray(value) ? value : [value]) {
+      if (typeof v === 'string') fields.push([field, v])
+      else {
+        const data = Buffer.from(await v.arrayBuffer())
+        files.push({ field, filename: v.name || '', mime: v.type || 'application/octet-stream', size: data.length, data })
+      }
     }
-    bb.on('field', (name, value) => {
-      body[name] = value
-    })
-    bb.on('file', (field, stream, info) => {
-      pending++
-      const parts: Buffer[] = []
-      stream.on('data', (c: Buffer) => parts.push(c))
-      stream.on('end', () => {
-        const data = Buffer.concat(parts)
-        files.push({ field, filename: info.filename || '', mime: info.mimeType || 'application/octet-stream', size: data.length, data })
-        pending--
-        done()
-      })
-    })
-    bb.on('close', () => {
-      closed = true
-      done()
-    })
-    bb.on('error', () => resolve({ body, files, raw: '' }))
-    bb.end(buf)
-  })
+  }
+  return { body: Object.fromEntries(fields), files, raw }
 }

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import http from 'node:http'
+import net from 'node:net'
 import { startServer } from './index'
 import { main, ok, reply } from './core'
 import { registerState } from './state'
@@ -131,6 +133,104 @@ describe('recording and reset', () => {
     const other = await startServer({ port: 0, testMode: false })
     try {
       expect((await fetch(`${other.url}/__test__/reset`, { method: 'POST' })).status).toBe(404)
+    } finally {
+      await other.close()
+    }
+  })
+})
+
+/** Sends a request over a bare socket and resolves with what came back before the connection closed. */
+function rawRequest(port: number, head: string, body: Buffer | Buffer[] = Buffer.alloc(0)): Promise<string> {
+  return new Promise((resolve) => {
+    const sock = net.connect(port, '127.0.0.1')
+    const got: Buffer[] = []
+    sock.on('data', (c) => got.push(c))
+    // The server may stop reading an oversize body; a failed write is not what is tested.
+    sock.on('error', () => {})
+    sock.on('close', () => resolve(Buffer.concat(got).toString('latin1')))
+    sock.write(head)
+    for (const b of Array.isArray(body) ? body : [body]) sock.write(b)
+    setTimeout(() => sock.end(), 0).unref()
+  })
+}
+
+const statusOf = (answer: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1])
+
+describe('malformed requests', () => {
+  const truncated = Buffer.from(
+    '--XyZ\r\nContent-Disposition: form-data; name="user"\r\n\r\nzanvo\r\n' +
+      '--XyZ\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nhalf a pict',
+  )
+
+  it.each(['/m/core-test/echo', '/w/api/support/upload', '/f/api/links', '/d/debug/master', '/__test__/state'])(
+    'answers a multipart body cut before its closing boundary on %s with 400 and stays up',
+    async (path) => {
+      const head = `POST ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\nContent-Type: multipart/form-data; boundary=XyZ\r\nContent-Length: ${truncated.length}\r\n\r\n`
+      expect(statusOf(await rawRequest(srv.port, head, truncated))).toBe(400)
+      expect((await get('/m/core-test/item/7')).data.id).toBe('7')
+    },
+  )
+
+  const big = 21 * 1024 * 1024
+  const chunks = () => Array.from({ length: 21 }, () => Buffer.alloc(1024 * 1024, 120))
+
+  it('answers a declared body over the limit with 413 before closing', async () => {
+    const head = `POST /m/core-test/echo HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/octet-stream\r\nContent-Length: ${big}\r\n\r\n`
+    expect(statusOf(await rawRequest(srv.port, head, chunks()))).toBe(413)
+  })
+
+  it('answers a chunked body that grows over the limit with 413', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(`${base}/w/api/support/upload`, { method: 'POST', headers: { 'Content-Type': 'application/octet-stream' } })
+      req.on('response', (res) => {
+        res.resume()
+        resolve(res.statusCode!)
+      })
+      req.on('error', reject)
+      for (const c of chunks()) req.write(c)
+      req.end()
+    })
+    expect(status).toBe(413)
+    expect((await get('/m/core-test/item/8')).data.id).toBe('8')
+  })
+
+  it.each([
+    ['a status outside 200..599', { status: 42 }],
+    ['a header no response can carry', { headers: { 'X-Bad': 'a\nb' } }],
+  ])('refuses an override with %s', async (_case, o) => {
+    expect((await control('override', { prefix: 'm', path: 'core-test/bump', ...o })).status).toBe(400)
+    expect((await get('/m/core-test/bump', { method: 'POST' })).data).toBe(1)
+  })
+
+  it.each(['__proto__.polluted', 'constructor.prototype.polluted', 'coreTest.__proto__.polluted'])(
+    'refuses the state write %s',
+    async (path) => {
+      try {
+        expect((await control('state', { path, value: 1 })).status).toBe(400)
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+      } finally {
+        delete (Object.prototype as Record<string, unknown>).polluted
+      }
+    },
+  )
+})
+
+describe('kept records', () => {
+  it('keeps only the newest failure reports and uploads', async () => {
+    const other = await startServer({ port: 0, testMode: true, maxReports: 2, maxUploads: 2 })
+    try {
+      const post = (path: string, init: RequestInit) => fetch(other.url + path, { method: 'POST', ...init })
+      for (const n of [1, 2, 3]) await post('/d/debug/master', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ n }) })
+      expect(await (await fetch(`${other.url}/__test__/reports`)).json()).toEqual([{ n: 2 }, { n: 3 }])
+
+      const srcs: string[] = []
+      for (const n of [1, 2, 3]) {
+        const fd = new FormData()
+        fd.append('user', 'u')
+        fd.append('file', new Blob([new Uint8Array([137, 80, 78, 71, n])], { type: 'image/png' }), 'a.png')
+        srcs.push(((await (await post('/w/api/support/upload', { body: fd })).json()) as any).data.src)
+      }
+      expect(await Promise.all(srcs.map(async (s) => (await fetch(s)).status))).toEqual([404, 200, 200])
     } finally {
       await other.close()
     }

@@ -56,50 +56,36 @@ export function isReply(v: unknown): v is Reply {
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'ANY'
 
-interface Route {
+export interface Route {
   method: Method
-  segments: string[]
-  dynamic: boolean
+  /** Below the router's prefix, no leading slash; `:name` segments are parameters. */
+  path: string
   handler: RouteHandler
 }
 
-function splitPath(path: string): string[] {
-  return path.split('/').filter(Boolean)
-}
-
 export class Router {
-  private routes: Route[] = []
+  private list: Route[] = []
 
   on(method: Method, path: string, h: RouteHandler): void {
-    const segments = splitPath(path)
-    this.routes.push({ method, segments, dynamic: segments.some((s) => s.startsWith(':')), handler: h })
+    this.list.push({ method, path: path.split('/').filter(Boolean).join('/'), handler: h })
   }
 
   /**
-   * Finds the handler for a request. `rawPath` is still percent-encoded, so an
-   * encoded "/" inside an id stays within its segment. Fixed routes win over
-   * ones with parameters, a named method over ANY, earlier over later.
+   * The routes in the order a request tries them: fixed routes before ones with
+   * parameters, a named method before ANY, earlier before later.
    */
-  match(method: string, rawPath: string): { handler: RouteHandler; params: Record<string, string> } | null {
-    const m = method.toUpperCase() === 'HEAD' ? 'GET' : method.toUpperCase()
-    const parts = splitPath(rawPath)
-    let best: { route: Route; params: Record<string, string>; rank: number } | null = null
-    for (const route of this.routes) {
-      if (route.method !== 'ANY' && route.method !== m) continue
-      if (route.segments.length !== parts.length) continue
-      const params: Record<string, string> = {}
-      let hit = true
-      for (let i = 0; i < parts.length && hit; i++) {
-        const seg = route.segments[i]
-        if (seg.startsWith(':')) params[seg.slice(1)] = safeDecode(parts[i])
-        else hit = seg === safeDecode(parts[i])
-      }
-      if (!hit) continue
-      const rank = (route.dynamic ? 2 : 0) + (route.method === 'ANY' ? 1 : 0)
-      if (!best || rank < best.rank) best = { route, params, rank }
-    }
-    return best ? { handler: best.route.handler, params: best.params } : null
+  routes(): Route[] {
+    const rank = (r: Route) => (r.path.split('/').some((s) => s.startsWith(':')) ? 2 : 0) + (r.method === 'ANY' ? 1 : 0)
+    return this.list.map((r, i) => ({ r, i, k: rank(r) })).sort((a, z) => a.k - z.k || a.i - z.i).map(({ r }) => r)
   }
+}
+
+/**
+ * `obj[key]` when the object holds `key` itself, else undefined. Names taken
+ * from a request (`constructor`, `__proto__` ...) never reach the prototype.
+ */
+export function own<T>(obj: Record<string, T> | null | undefined, key: string): T | undefined {
+  return obj && Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined
 }
 
 export function safeDecode(s: string): string {
@@ -139,16 +125,14 @@ function sessionUser(entry: any): string | null {
 export function requireToken(req: Req, ctx: Ctx): string | null {
   const token = req.headers['token']
   if (!token) return null
-  const sessions = ctx.state.sessions || {}
-  return Object.prototype.hasOwnProperty.call(sessions, token) ? sessionUser(sessions[token]) : null
+  return sessionUser(own(ctx.state.sessions, token))
 }
 
 /** User id for `Authorization: Bearer <x>`, checked against `state.foreignSessions`. */
 export function requireBearer(req: Req, ctx: Ctx): string | null {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(req.headers['authorization'] || '')
   if (!m) return null
-  const sessions = ctx.state.foreignSessions || {}
-  return Object.prototype.hasOwnProperty.call(sessions, m[1]) ? sessionUser(sessions[m[1]]) : null
+  return sessionUser(own(ctx.state.foreignSessions, m[1]))
 }
 
 /** Absolute address of a web-host file for this request's host, e.g. assetUrl(req, 'img/cover/3.png'). */

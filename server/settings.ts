@@ -8,6 +8,15 @@ export interface Settings {
   demoSmsCode: string
   smsSignKey: string
   captchaId: string
+  /** Failure reports kept for the test control; the oldest go first. */
+  maxReports: number
+  /** Uploaded files kept for /w/upload/; the oldest go first. */
+  maxUploads: number
+}
+
+function count(v: string | undefined, def: number): number {
+  const n = Number(v)
+  return v && Number.isInteger(n) && n > 0 ? n : def
 }
 
 export function readSettings(
@@ -23,5 +32,8 @@ export function readSettings(
     demoSmsCode: env.DEMO_SMS_CODE || '123456',
     smsSignKey: env.SMS_SIGN_KEY || 'zanvo-sms-key',
     captchaId: env.CAPTCHA_ID || '6f1e2d3c4b5a69788796a5b4c3d2e1f0',
+    maxReports: count(env.MAX_REPORTS, 500),
+    // Uploads are at most 10 MB each, so 50 of them stay within about 700 MB (kept as base64).
+    maxUploads: count(env.MAX_UPLOADS, 50),
   }
 }

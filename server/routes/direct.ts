@@ -3,7 +3,7 @@
 // files are kept in memory and served back from /w/upload/<name>.
 
 import { createHash } from 'node:crypto'
-import { reply, type Ctx, type Req } from '../core'
+import { own, reply, type Ctx, type Req } from '../core'
 import '../data/index'
 import { asset, onMain, onWeb, str } from '../data/util'
 import { shareInfo, userLinks } from './link'
@@ -17,14 +17,7 @@ const KINDS: Record<string, string> = {
   'image/webp': 'webp',
   'application/pdf': 'pdf',
 }
-const EXT_KIND: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-}
+const EXT_KIND: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', pdf: 'application/pdf' }
 
 /** Stores the request's `file` part; answers its address or a refusal text. */
 function store(req: Req, ctx: Ctx, allowPdf: boolean): { src: string; name: string } | string {
@@ -32,24 +25,24 @@ function store(req: Req, ctx: Ctx, allowPdf: boolean): { src: string; name: stri
   if (!f || !f.size) return '请选择要上传的文件'
   if (f.size > MAX_UPLOAD) return '文件不能超过10MB'
   const ext = (/\.([a-z0-9]+)$/i.exec(f.filename)?.[1] || '').toLowerCase()
-  const mime = KINDS[f.mime] ? f.mime : EXT_KIND[ext] || f.mime
-  const kind = KINDS[mime]
+  const mime = own(KINDS, f.mime) ? f.mime : own(EXT_KIND, ext) || f.mime
+  const kind = own(KINDS, mime)
   if (!kind || (kind === 'pdf' && !allowPdf)) return '文件格式不支持'
   const name = `${createHash('sha1').update(f.data).digest('hex').slice(0, 16)}.${kind}`
-  ctx.state.uploads[name] = { mime, data: f.data.toString('base64') }
+  const uploads = ctx.state.uploads
+  // The same file again moves to the newest place; past the cap the oldest go.
+  delete uploads[name]
+  uploads[name] = { mime, data: f.data.toString('base64') }
+  const names = Object.keys(uploads)
+  for (const old of names.slice(0, Math.max(0, names.length - ctx.settings.maxUploads))) delete uploads[old]
   return { src: asset(`upload/${name}`), name }
 }
 
-onWeb(
-  'GET',
-  'upload/:name',
-  (req, ctx) => {
-    const f = ctx.state.uploads[req.params.name]
-    if (!f) return reply(404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' })
-    return reply(200, Buffer.from(f.data, 'base64'), { 'Content-Type': f.mime })
-  },
-  { open: true },
-)
+onWeb('GET', 'upload/:name', (req, ctx) => {
+  const f = own(ctx.state.uploads as Record<string, { mime: string; data: string }>, req.params.name)
+  if (!f) return reply(404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' })
+  return reply(200, Buffer.from(f.data, 'base64'), { 'Content-Type': f.mime })
+}, { open: true })
 
 // Share-card picture of a promotion (header `token`).
 onMain('POST', 'user/linklist/upload', (req, ctx) => {
@@ -66,17 +59,12 @@ onMain('POST', 'user/index/uploads', (req, ctx) => {
 })
 
 // Complaint and net-disk screenshots on the web host: no token, a `user` field naming the uploader.
-onWeb(
-  'POST',
-  'api/support/upload',
-  (req, ctx) => {
-    if (!str(req.body.user).trim()) return { code: 400, msg: '缺少上传者', data: null }
-    const r = store(req, ctx, false)
-    if (typeof r === 'string') return { code: 400, msg: r, data: null }
-    return { code: 0, msg: '上传成功', data: { src: r.src } }
-  },
-  { open: true },
-)
+onWeb('POST', 'api/support/upload', (req, ctx) => {
+  if (!str(req.body.user).trim()) return { code: 400, msg: '缺少上传者', data: null }
+  const r = store(req, ctx, false)
+  if (typeof r === 'string') return { code: 400, msg: r, data: null }
+  return { code: 0, msg: '上传成功', data: { src: r.src } }
+}, { open: true })
 
 // Douyin share state of a promotion: a state text, or -1 when the Douyin authorisation has expired.
 onWeb('GET', 'user/index/getshareid', (req, ctx, uid) => {
@@ -98,27 +86,13 @@ const html = { 'Content-Type': 'text/html; charset=utf-8' }
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:19px;text-align:center}</style></head><body><h1>${title}</h1>${body}</body></html>`
 
-onWeb(
-  'GET',
-  'agreement/flexible-employment.html',
-  () =>
-    reply(
-      200,
-      page(
-        '灵活用工合作协议',
-        '<p>您通过本平台承接推广任务并获得报酬，报酬由合作的灵活用工服务机构代为结算并依法代扣代缴个人所得税。</p><p>签约即表示您已阅读并同意本协议。</p>',
-      ),
-      html,
-    ),
-  { open: true },
-)
+onWeb('GET', 'agreement/flexible-employment.html', () =>
+  reply(200, page('灵活用工合作协议', '<p>您通过本平台承接推广任务并获得报酬，报酬由合作的灵活用工服务机构代为结算并依法代扣代缴个人所得税。</p><p>签约即表示您已阅读并同意本协议。</p>'), html),
+{ open: true })
 
-onWeb(
-  'GET',
-  'register',
-  (req) => reply(200, page('注册Zanvo', `<p>邀请码：${escapeHtml(str(req.query.invite_code)) || '无'}</p><p>请下载Zanvo App完成注册。</p>`), html),
-  { open: true },
-)
+onWeb('GET', 'register', (req) =>
+  reply(200, page('注册Zanvo', `<p>邀请码：${escapeHtml(str(req.query.invite_code)) || '无'}</p><p>请下载Zanvo App完成注册。</p>`), html),
+{ open: true })
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)

@@ -3,7 +3,7 @@
 // centre and rankings, member levels, service-provider directory, region,
 // net-disk binding, own WeChat id.
 
-import { fail, ok, type Ctx, type Req } from '../core'
+import { fail, ok, own, type Ctx, type Req } from '../core'
 import '../data/index'
 import { avatar, clone, cover, dayStr, daysAgo, given, int, money, onMain, paginate, str, thisMonth } from '../data/util'
 
@@ -77,23 +77,17 @@ onMain('POST', 'user/cash/index', (req, ctx, uid) => {
   let list = (ctx.state.people.withdrawals as Record<string, any>[]).filter((w) => w.uid === uid)
   if (given(req.body.status)) list = list.filter((w) => w.status === int(req.body.status))
   const p = paginate(list, req.body.page, 10, 10)
-  return ok(
-    p.rows.map(({ uid: _u, ...w }) => clone(w)),
-    { count: p.total },
-  )
+  return ok(p.rows.map(({ uid: _u, ...w }) => clone(w)), { count: p.total })
 })
 
 onMain('POST', 'user/invoice/index', (req, ctx, uid) => {
   const list = (ctx.state.people.invoices as Record<string, any>[]).filter((x) => x.uid === uid)
   const p = paginate(list, req.body.page, req.body.page_size, 20)
   const q = uid === '10001' ? ctx.state.people.invoiceQuota : { k: 0, y: 0, d: 0 }
-  return ok(
-    p.rows.map(({ uid: _u, ...x }) => clone(x)),
-    {
-      count: p.total,
-      dd: { ...q, url: '/pages/college/detail?id=209' },
-    },
-  )
+  return ok(p.rows.map(({ uid: _u, ...x }) => clone(x)), {
+    count: p.total,
+    dd: { ...q, url: '/pages/college/detail?id=209' },
+  })
 })
 
 onMain('POST', 'user/invoice/add', (req, ctx, uid) => {
@@ -112,7 +106,7 @@ onMain('POST', 'user/invoice/add', (req, ctx, uid) => {
 onMain('POST', 'user/invoice/turn', (req, ctx, uid) => {
   const target = str(req.body.uid).trim()
   const price = Number(str(req.body.price))
-  if (!target || !ctx.state.users[target]) return fail('接收账号不存在', 400)
+  if (!target || !own(ctx.state.users, target)) return fail('接收账号不存在', 400)
   if (target === uid) return fail('不能转让给自己', 400)
   if (!Number.isFinite(price) || price <= 0) return fail('请输入正确的额度', 400)
   const q = ctx.state.people.invoiceQuota
@@ -149,31 +143,13 @@ onMain('POST', 'api/support/complaint_list', (req, ctx, uid) => {
   const mine = (ctx.state.people.complaints as Record<string, any>[]).filter((c) => c.uid === uid && c.category === cat)
   const sample =
     uid === '10001' && cat === '1'
-      ? [
-          {
-            description: '收入记录里的订单金额和后台不一致',
-            type: '收益问题',
-            create_date: dayStr(3, '15:20'),
-            create_week: '周一',
-            imgs: [cover(12)],
-            status_text: '已回复',
-          },
-        ]
+      ? [{ description: '收入记录里的订单金额和后台不一致', type: '收益问题', create_date: dayStr(3, '15:20'), create_week: '周一', imgs: [cover(12)], status_text: '已回复' }]
       : []
   return ok([...mine.map(({ uid: _u, category: _c, ...c }) => clone(c)), ...sample])
 })
 
 onMain('POST', 'user/sale/index', () =>
-  ok({
-    sum_members: 45,
-    today_members: 3,
-    sum_price: 8650.4,
-    today_price: 126.3,
-    sum_order: 1280,
-    today_order: 18,
-    jifen: 3260,
-    banner: { img: cover(48), url: '/pages/user/distribution/dividendRanking' },
-  }),
+  ok({ sum_members: 45, today_members: 3, sum_price: 8650.4, today_price: 126.3, sum_order: 1280, today_order: 18, jifen: 3260, banner: { img: cover(48), url: '/pages/user/distribution/dividendRanking' } }),
 )
 
 onMain('POST', 'user/video/rank', (req, ctx, uid) => {
@@ -197,18 +173,11 @@ onMain('POST', 'user/vip', (_req, ctx, uid) => {
     vip_state: i + 1 < level ? '已达成' : i + 1 === level ? '当前等级' : '未解锁',
     process_items: [
       { current: Math.min(level * 10, (i + 1) * 10), accumulate: (i + 1) * 10, rule: `累计邀请${(i + 1) * 10}人`, next_level: names[i + 1] || '已是最高等级' },
-      {
-        current: Math.min(level * 1000, (i + 1) * 1500),
-        accumulate: (i + 1) * 1500,
-        rule: `累计收益${(i + 1) * 1500}元`,
-        next_level: names[i + 1] || '已是最高等级',
-      },
+      { current: Math.min(level * 1000, (i + 1) * 1500), accumulate: (i + 1) * 1500, rule: `累计收益${(i + 1) * 1500}元`, next_level: names[i + 1] || '已是最高等级' },
     ],
     equity: {
       unlock_num: i + 2,
-      items: ['专属客服', '提现加速', '素材优先', '分成提升', '线下活动']
-        .slice(0, i + 2)
-        .map((t, k) => ({ title: t, desc: `${name}可享${t}权益（${k + 1}）` })),
+      items: ['专属客服', '提现加速', '素材优先', '分成提升', '线下活动'].slice(0, i + 2).map((t, k) => ({ title: t, desc: `${name}可享${t}权益（${k + 1}）` })),
     },
   }))
   return { code: 1, msg: 'ok', data: null, info, fix_pos: Math.min(info.length - 1, Math.max(0, level - 1)) }
@@ -223,10 +192,7 @@ onMain('POST', 'user/agent/infolist', () =>
         { name: '宁波新青年工作室', description: '达人孵化', address: '宁波市鄞州区天童南路88号', contact: '0574-66660000', offline: 0 },
       ],
     },
-    {
-      name: '广东省',
-      data: [{ name: '广州繁花文化', description: '素材制作、投流咨询', address: '广州市天河区体育西路1号', contact: '020-12345678', offline: 1 }],
-    },
+    { name: '广东省', data: [{ name: '广州繁花文化', description: '素材制作、投流咨询', address: '广州市天河区体育西路1号', contact: '020-12345678', offline: 1 }] },
     { name: '四川省', data: '该地区服务商招募中，敬请期待' },
   ]),
 )

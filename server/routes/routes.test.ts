@@ -8,7 +8,8 @@ let srv: Awaited<ReturnType<typeof startServer>>
 let base = ''
 const settings = readSettings({}, [])
 
-const form = (o: Record<string, unknown>) => new URLSearchParams(Object.entries(o).map(([k, v]): [string, string] => [k, String(v)])).toString()
+const form = (o: Record<string, unknown>) =>
+  new URLSearchParams(Object.entries(o).map(([k, v]): [string, string] => [k, String(v)])).toString()
 
 async function main(path: string, body: Record<string, unknown> = {}, token?: string, method = 'POST'): Promise<any> {
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded;' }
@@ -100,7 +101,8 @@ describe('SMS code requests', () => {
 })
 
 describe('overseas back end', () => {
-  const foreign = (path: string, bearer?: string) => fetch(`${base}/f/${path}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} })
+  const foreign = (path: string, bearer?: string) =>
+    fetch(`${base}/f/${path}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} })
 
   it('needs the bearer that the main back end issues', async () => {
     const without = await foreign('api/videos?page=1&limit=24')
@@ -119,7 +121,7 @@ describe('overseas back end', () => {
 })
 
 describe('paged lists and uploads', () => {
-  it("pages one title's promotions by 20 with the total in count", async () => {
+  it('pages one title\'s promotions by 20 with the total in count', async () => {
     const token = await signIn()
     const p1 = await main('user/linklist/index', { page: 1, id: 101, contentId: 101 }, token)
     const p2 = await main('user/linklist/index', { page: 2, id: 101, contentId: 101 }, token)
@@ -140,5 +142,20 @@ describe('paged lists and uploads', () => {
     const pic = await fetch(up.data.src)
     expect(pic.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await pic.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]))
+  })
+})
+
+describe('names from a request that match no record', () => {
+  it.each(['__proto__', 'constructor', 'toString'])('treats %s as unknown', async (name) => {
+    const token = await signIn()
+    const pic = await fetch(`${base}/w/upload/${name}`)
+    expect([pic.status, await pic.text()]).toEqual([404, 'Not Found'])
+    expect(await main('api/novel', { id: name }, token)).toMatchObject({ code: 1, data: null })
+    expect((await main('api/support/complaint_info', { category: name }, token)).data.types).toEqual(['功能异常', '收益问题', '素材问题', '其他'])
+    expect(await main('user/invoice/turn', { uid: name, price: 1 }, token)).toMatchObject({ code: 400, msg: '接收账号不存在' })
+    const fd = new FormData()
+    fd.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: name }), `a.${name}`)
+    const up: any = await (await fetch(`${base}/m/user/index/uploads`, { method: 'POST', headers: { token }, body: fd })).json()
+    expect(up).toMatchObject({ code: 400, msg: '文件格式不支持' })
   })
 })

@@ -175,6 +175,8 @@ export interface UserInfo {
   is_pay?: number
   zt?: number
   idname?: string | null
+  /** In the kept copy of the record, in place of `idname`: whether a legal name is on file. */
+  idnameOnFile?: boolean
   idcard?: string
   reason?: string
   appid?: string

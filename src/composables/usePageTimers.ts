@@ -35,7 +35,8 @@ export function useLaterOnTop(): Later {
   const later = usePageTimers()
   return (fn, ms) =>
     later(() => {
-      if (page && (!page.alive || topPage() !== page)) return
+      const top = topPage()
+      if (page && (!page.alive || (top && top !== page))) return
       fn()
     }, ms)
 }

@@ -11,6 +11,8 @@ test.describe('income page', () => {
     expect(sum.body).toMatchObject({ page: '1', day: '100', types: '0', ad: '0', puid: '10002' })
     expect(sum.body.tid).toBeUndefined()
 
+    // The first load's page has arrived before the drawer is used.
+    await expect.poll(async () => (await server.requests({ prefix: 'm', path: 'user/linklist/price' })).length).toBe(1)
     await server.clearRequests()
     await page.getByRole('button', { name: '筛选' }).click()
     const drawer = page.locator('.income-drawer')
@@ -29,5 +31,21 @@ test.describe('income page', () => {
     await expect.poll(async () => (await server.requests({ prefix: 'm', path: 'user/linklist/price' })).length).toBe(1)
     const [price] = await server.requests({ prefix: 'm', path: 'user/linklist/price' })
     expect(price.body).toMatchObject({ tid: 'T9001', puid: '' })
+  })
+})
+
+test.describe('services', () => {
+  test('a service detail shows its introduction and "开始服务" only shows the notice', async ({ page, openSignedIn, server }) => {
+    await openSignedIn('pages/resources/serviceDetail?id=401', SEEN)
+    const detail = topPage(page)
+    await expect(detail.locator('.service-detail__title')).not.toBeEmpty()
+    await expect(detail.locator('.zv-rich li').first()).toHaveText('服务周期：7天')
+    await server.clearRequests()
+    await detail.getByRole('button', { name: '开始服务' }).click()
+    const notice = page.getByRole('dialog', { name: '温馨提示' })
+    await expect(notice).toContainText('您的余额不足')
+    await notice.getByRole('button', { name: '确认' }).click()
+    await expect(notice).toBeHidden()
+    expect(await server.requests({ prefix: 'm' })).toEqual([])
   })
 })

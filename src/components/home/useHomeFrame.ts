@@ -22,6 +22,7 @@ import {
 import { useClipboardStore, useRootGetters } from '@/store'
 import { MATERIALS_TAB, type BannerItem } from './drama'
 import { useEarly } from './early'
+import { recordsOf } from '@/utils/rows'
 
 /** How long the pull-down indicator stays after a refresh was started. */
 const REFRESH_SHOWN = 2000
@@ -60,7 +61,7 @@ export function useHomeFrame(refresh: () => void) {
 
   const getBanner = () =>
     quiet(async () => {
-      await useEarly('banner', catalogueApi.banner, (res) => (bannerData.value = Array.isArray(res.data) ? res.data : []))
+      await useEarly('banner', catalogueApi.banner, (res) => (bannerData.value = recordsOf(res.data)))
     })
 
   const getUnread = () =>

@@ -14,7 +14,7 @@ function backEnd(o: { applyMs?: number; applyBody?: any } = {}) {
   f.respond = async (r) => {
     const p = path(r)
     if (p.endsWith('user/cash/info')) return answer({ code: 1, data: { price: '100.00', account: 'a@b.com', accountname: '张三', text: '说明', invoice: 50 } })
-    if (p.endsWith('user/cash/num')) return answer({ code: 1, data: `net:${(r.data as any).num}` })
+    if (p.endsWith('user/cash/num')) return answer({ code: 1, data: `net:${(r.data as Record<string, unknown>).num}` })
     if (p.endsWith('user/cash/add')) {
       await new Promise((res) => setTimeout(res, o.applyMs ?? 0))
       if (o.applyBody === 'drop') throw { errMsg: 'request:fail' }
@@ -67,8 +67,8 @@ describe('withdrawal form', () => {
   })
 
   it.each([
-    ['a double tap within 2000 ms', 10, 1, 'ok'],
-    ['a second tap while a slow answer is in flight', 5000, 1, 'ok'],
+    ['a double tap within 2000 ms', 10, 1],
+    ['a second tap while a slow answer is in flight', 5000, 1],
   ] as const)('%s sends one application', async (_n, applyMs, count) => {
     backEnd({ applyMs })
     const p = await open()
@@ -123,7 +123,7 @@ describe('withdrawal form', () => {
     await p.amount.setValue('12')
     await p.w.find('.withdraw-form__all').trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(sent('user/cash/num').map((r) => (r.data as any).num)).toEqual(['100.00'])
+    expect(sent('user/cash/num').map((r) => (r.data as Record<string, unknown>).num)).toEqual(['100.00'])
     expect((p.w.find('.withdraw-form__net input').element as HTMLInputElement).value).toBe('net:100.00')
   })
 })

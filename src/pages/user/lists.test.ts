@@ -1,7 +1,7 @@
 // Paging of the withdrawal records, the team board and the member list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
 import { resetNav } from '@/platform'
 import type { HttpRequest } from '@/platform/http'
 import WithdrawList from '@/pages/withdraw/components/list.vue'

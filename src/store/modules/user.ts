@@ -36,7 +36,7 @@ export const ALL_ENTRY_LISTS: Record<string, string> = {
 }
 
 /** Members of the user record that never stay on the phone or in the store. */
-const PRIVATE_USER_MEMBERS = ['appsecret', 'idcard']
+const PRIVATE_USER_MEMBERS = ['appsecret', 'idcard', 'idname']
 
 export interface SignInRequest {
   /** The credentials: the sign-in form, or the launch query of a channel launch. */
@@ -66,9 +66,12 @@ export function buildAppInfo(raw: unknown): AppInfo | null {
   return built as AppInfo
 }
 
-/** The user record without the members that must not be kept. */
+/**
+ * The user record without the members that must not be kept. Of the legal
+ * name only whether one is on file stays (absent or null: none).
+ */
 function withoutPrivate(record: Record<string, any>): UserInfo {
-  const out: Record<string, any> = { ...record }
+  const out: Record<string, any> = { ...record, idnameOnFile: record.idname !== undefined && record.idname !== null }
   for (const k of PRIVATE_USER_MEMBERS) delete out[k]
   return out as UserInfo
 }
