@@ -1,4 +1,5 @@
-import { test, expect, topPage, type Page } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, topPage } from './fixtures'
 
 const toast = (page: Page) => page.locator('[data-layer="toast"]')
 
@@ -84,7 +85,9 @@ test.describe('user centre', () => {
     await board.getByRole('tab', { name: '本周收益' }).click()
     await expect.poll(async () => (await server.requests({ prefix: 'm', path: 'user/linklist/profit' })).at(-1)?.body?.order).toBe('desc')
     await board.getByRole('tab', { name: '本周收益' }).click()
-    await expect.poll(async () => (await server.requests({ prefix: 'm', path: 'user/linklist/profit' })).at(-1)?.body).toMatchObject({ sort: 'week_sum', order: 'asc', page: '1' })
+    await expect
+      .poll(async () => (await server.requests({ prefix: 'm', path: 'user/linklist/profit' })).at(-1)?.body)
+      .toMatchObject({ sort: 'week_sum', order: 'asc', page: '1' })
   })
 
   test("a member's commission opens the income page for that member", async ({ page, openSignedIn }) => {
