@@ -1,6 +1,7 @@
 // Paging of the college's article list, one category at a time.
 
 import { recordsOf } from '@/utils/rows'
+import { decodeQuery } from '@/utils/used'
 
 export interface ArticleCategory {
   id: number | string
@@ -33,10 +34,5 @@ export function applyArticlePage(sent: number, held: ArticleItem[], data: unknow
 
 /** An article id from a query value, decoded when it was encoded. */
 export function articleId(raw: unknown): string {
-  const s = raw == null ? '' : String(raw)
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
+  return decodeQuery(raw)
 }

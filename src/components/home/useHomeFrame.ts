@@ -4,6 +4,7 @@
 // hand-over to the materials tab, the clipboard prompt on show and the
 // pull-down indicator. The timers belong to the page and go with it.
 
+import { ignoreRefusal } from '@/api/refusal'
 import { computed, ref } from 'vue'
 import { catalogueApi } from '@/api'
 import {
@@ -33,7 +34,8 @@ const LAYOUT_SETTLE = 300
 export async function quiet(run: () => Promise<void>): Promise<void> {
   try {
     await run()
-  } catch {
+  } catch (e) {
+    ignoreRefusal(e)
     /* shown by the request layer */
   }
 }

@@ -2,6 +2,7 @@
 // and the session operations (sign-in and sign-out, refreshes, going back).
 // The upper-case actions are plain assignments; the others do the work.
 
+import { ignoreRefusal } from '@/api/refusal'
 import { defineStore } from 'pinia'
 import { sessionApi, foreignApi } from '@/api'
 import { setToken, removeToken } from '@/api/session-token'
@@ -234,7 +235,8 @@ export const useUserStore = defineStore('user', {
       try {
         const record = await app.getVersionRecord()
         await sessionApi.check_update({ version: record.version })
-      } catch {
+      } catch (e) {
+        ignoreRefusal(e)
         /* the layer has shown what it shows */
       }
     },
