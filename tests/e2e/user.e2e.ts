@@ -56,6 +56,21 @@ test.describe('user centre', () => {
     expect(await server.requests({ prefix: 'm', path: 'user/cash/add' })).toHaveLength(1)
   })
 
+  test('an unverified user is offered the real-name page with the reason broken into lines', async ({ page, openSignedIn, server }) => {
+    await openSignedIn('pages/user/user')
+    await expect(topPage(page).getByText('账户余额(元)')).toBeVisible()
+    await server.setState('users.10001.idname', null)
+    await server.setState('users.10001.reason', '提现前请先完成<br><b>实名认证</b>')
+    await topPage(page).getByText('账户余额(元)').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet')
+    await topPage(page).getByRole('button', { name: '我要提现' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('提现前请先完成实名认证')
+    await expect(dialog.locator('br')).toHaveCount(1)
+    await dialog.getByRole('button', { name: '去认证' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/approve')
+  })
+
   test('withdrawal records by state and one record in detail', async ({ page, openSignedIn }) => {
     await openSignedIn('pages/withdraw/components/list')
     const list = topPage(page)
