@@ -65,7 +65,7 @@ describe('user tab', () => {
     const { wrapper } = await open(app)
     expect(wrapper.find('.user-tab__level').exists()).toBe(level)
     expect(wrapper.findAll('.user-tab__figure')).toHaveLength(figures)
-    expect(wrapper.findAll('.user-tab__card-title').map((t) => t.text())).toEqual(cards)
+    expect(wrapper.findAll('h2').map((t) => t.text())).toEqual(cards)
     expect(wrapper.find('.profile-card__leader').exists() ? wrapper.find('.profile-card__leader').text() : '').toBe(leader)
     // the user name line falls back to the mobile; the refused real name reads 认证未通过
     expect(wrapper.find('.profile-card__user').text()).toBe('13800138000')
@@ -79,15 +79,16 @@ describe('user tab', () => {
     }
   })
 
-  it('"电脑端" without a web address copies nothing', async () => {
-    const { wrapper } = await open({ myIosPatch: 0, ios_show: 1, weburl: undefined })
-    await wrapper
-      .findAll('.user-tab__cell')
-      .find((c) => c.text() === '电脑端')!
-      .trigger('click')
+  it.each([
+    ['copies the web address and shows it', 'm.zanvo.example.com', 'https://m.zanvo.example.com', ['m.zanvo.example.com']],
+    ['copies nothing without a web address', undefined, '', []],
+  ])('"电脑端" %s', async (_n, weburl, copied, shown) => {
+    const { wrapper } = await open({ myIosPatch: 0, ios_show: 1, weburl })
+    const cell = wrapper.findAll('.function-grid__cell').find((c) => c.text() === '电脑端')
+    await cell!.trigger('click')
     await flush()
-    expect(f.clipboardText).toBe('')
-    expect(f.modals).toEqual([])
+    expect(f.clipboardText).toBe(copied)
+    expect(f.modals.map((m) => m.content)).toEqual(shown)
   })
 
   it('a name change holds "确认" until the popup closes 1300 ms after the answer, then refreshes the record', async () => {
