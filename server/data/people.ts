@@ -181,8 +181,8 @@ export function buildWithdrawals(): Record<string, any>[] {
       account: i % 3 === 2 ? '6222 **** **** 8888' : 'zhangxf@example.com',
       accountname: '张小帆',
       created_at: dayStr(i * 3, '16:05:00'),
-      message: status === 2 ? '收款账户信息有误，请核对后重新申请' : '',
-      msg: ['审核中', '已打款', '已驳回', '打款中'][status],
+      message: ['提现中', '已通过', '未通过', '打款失败'][status],
+      msg: status === 3 ? '收款账户信息有误，请核对后重新申请' : '',
     }
   })
 }
