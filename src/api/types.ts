@@ -292,9 +292,26 @@ export interface LinkItem {
   mini?: LinkMini
   appid?: string
   pagePath?: string
-  task_id?: string
+  task_id?: string | number
   /** Set by the client: 1 mount a Douyin video, 2 mount through the plan. */
   choosetype?: number
+  [k: string]: any
+}
+
+/** One video of the open promotion videos (`getopenTuilist`). */
+export interface OpenVideoItem {
+  id?: number
+  title?: string
+  /** 0 Douyin, 1 Kuaishou, 2 all platforms. */
+  type?: number
+  /** 0 under review, 1 approved. */
+  status?: number
+  ctime?: string
+  /** The video, played in the page's popup. */
+  url?: string
+  urlscheme?: string
+  mini?: LinkMini
+  pagePath?: string
   [k: string]: any
 }
 
@@ -451,4 +468,18 @@ export interface ForeignRevenueItem {
   pre_cent?: number
   share_cent?: number
   [k: string]: any
+}
+
+/** The share record of a promotion (`data` of `api/app/v`). */
+export interface ShareInfo {
+  id?: number | string
+  thumb?: string
+  share_title?: string
+  share_summary?: string
+  createDate?: string
+  contentName?: string
+  h5?: string
+  qr_code?: string
+  background_image?: unknown
+  share?: { title?: string; img?: string; thumb_media_id?: string } | null
 }

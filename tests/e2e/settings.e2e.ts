@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, seedStorage, readStorage, demoToken, DEMO } from './fixtures'
+import { test, expect, topPage, seedStorage, readStorage, demoToken, DEMO, swipeLeft } from './fixtures'
 
 const SECOND_MOBILE = '13900139001'
 
@@ -8,18 +8,6 @@ async function openAt(page: Page, url: string, path: string) {
   await page.goto('about:blank')
   await page.goto(url + '#/' + path)
   await expect(topPage(page)).toHaveAttribute('data-page', path.split('?')[0])
-}
-
-/** Swipes a row to the left with a finger. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const points = [box.x + box.width - 20, box.x + box.width - 80, box.x + box.width - 160, box.x + box.width - 220]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y }] })
-  for (const x of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const modal = (page: Page) => page.locator('[data-layer="modal"]')
