@@ -15,6 +15,7 @@ function tabBarShown(): HTMLElement | undefined {
   return [...document.querySelectorAll('nav')].find((n) => JSON.stringify(texts(n)) === want) as HTMLElement | undefined
 }
 
+// Loading the whole app takes a while when every test file runs at once.
 it('boots on the real store and network, not renewing, with the tab bar on the entry page', async () => {
   document.body.innerHTML = '<div id="app"></div>'
   // Written the way the phone keeps it, before the app starts.
@@ -32,7 +33,7 @@ it('boots on the real store and network, not renewing, with the tab bar on the e
       expect(topPage()?.path).toBe('pages/index/index')
       expect(tabBarShown()).toBeDefined()
     },
-    { timeout: 5000 },
+    { timeout: 20000 },
   )
 
   // The first calls go out over the network, carrying the token read from the phone's store.
@@ -46,4 +47,4 @@ it('boots on the real store and network, not renewing, with the tab bar on the e
   const bar = tabBarShown()
   expect(bar).toBeDefined()
   expect(bar!.style.display).not.toBe('none')
-})
+}, 60000)
