@@ -149,7 +149,7 @@ onMain('POST', 'api/support/complaint_list', (req, ctx, uid) => {
 })
 
 onMain('POST', 'user/sale/index', () =>
-  ok({ sum_members: 45, today_members: 3, sum_price: 8650.4, today_price: 126.3, sum_order: 1280, today_order: 18, jifen: 3260, banner: { img: cover(48), url: '/pages/user/distribution/dividendRanking' } }),
+  ok({ sum_members: 45, today_members: 3, sum_price: 8650.4, today_price: 126.3, sum_order: 1280, today_order: 18, jifen: 3260, banner: [{ img: cover(48), url: '/pages/user/distribution/commissionRanking' }, { img: cover(49), url: 'https://zanvo.example.com/activity' }] }),
 )
 
 onMain('POST', 'user/video/rank', (req, ctx, uid) => {
