@@ -12,6 +12,7 @@ import {
   type RouteChange,
 } from '@/platform'
 import { useUserStore } from '@/store'
+import { holdSignInRelaunch } from '@/api/sign-in-page'
 
 /** Delay before a newly shown page gets the app's name as its title. */
 export const TITLE_DELAY = 200
@@ -20,6 +21,17 @@ export const TITLE_DELAY = 200
 const SIGN_IN_PAGES = ['/pages/login/index', '/pages/login/register', '/pages/login/forget']
 const SETTINGS_PAGE = '/pages/install/install'
 const HOME_PAGE = '/pages/index/index'
+
+let launchHold: (() => void) | null = null
+
+/**
+ * Before the first page opens. A launch that will open the registration page
+ * keeps the entry page's refused first requests from relaunching the sign-in
+ * page over it; the hold ends once that page is open.
+ */
+export function beforeLaunch(query: Record<string, string> = {}): void {
+  if (query.invite_code && !launchHold) launchHold = holdSignInRelaunch()
+}
 
 /**
  * Launch, once per process. `currentPath` is the route on top when it is
@@ -41,7 +53,12 @@ export function onLaunch(query: Record<string, string> = {}, currentPath?: strin
 
   if (inviteCode) {
     // The registration page closes the splash screen once it has rendered.
-    void redirectTo('/pages/login/register?invite_code=' + encodeURIComponent(inviteCode))
+    beforeLaunch(query)
+    const release = launchHold
+    launchHold = null
+    void Promise.resolve(redirectTo('/pages/login/register?invite_code=' + encodeURIComponent(inviteCode)))
+      .catch(() => false)
+      .finally(() => release?.())
     return
   }
   if (query.channel && query.third_uid) {

@@ -8,6 +8,12 @@ import type { HttpMethod, RequestDescription } from './types'
 export const REQUEST_TIMEOUT = 60000
 export const LOADING_TITLE = '加载中'
 export const SIGN_IN_PAGE = '/pages/login/index'
+/**
+ * The sign-in page pushed over the current page when the overseas session
+ * cannot be renewed. The main token is still stored, so the page must not send
+ * the user on to the home tab: signing in or going back returns to the page below.
+ */
+export const RENEWAL_SIGN_IN_PAGE = SIGN_IN_PAGE + '?renew=1'
 
 export const CONTENT_TYPES = {
   form: 'application/x-www-form-urlencoded;',

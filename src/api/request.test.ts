@@ -209,6 +209,8 @@ describe('main layer: failed transport', () => {
       appsecret: 's',
       captcha_code: 'ab12',
       captchaVerifyParam: 'slide',
+      captcha_id: 'cid-1',
+      ticket: 'tk-slide-9',
       idcard: '110101199001011234',
       idname: '张三',
       account: '6222',
@@ -232,7 +234,7 @@ describe('main layer: failed transport', () => {
     expect(data.systemInfo).toMatchObject({ brand: 'apple' })
     expect(Object.keys(data.requestHeader).map((k) => k.toLowerCase())).not.toContain('token')
     expect(Object.keys(data.requestHeader).map((k) => k.toLowerCase())).not.toContain('authorization')
-    expect(JSON.stringify(data)).not.toMatch(/secret-token|123456|ab12|张三|李四|110101/)
+    expect(JSON.stringify(data)).not.toMatch(/secret-token|123456|ab12|张三|李四|110101|tk-slide-9|cid-1/)
     expect(f.shellCalls.filter((c) => c.op === 'stopPullDownRefresh')).toHaveLength(1)
     expect(mainInFlight()).toBe(0)
   })

@@ -13,6 +13,7 @@ import { getSystemInfoSync } from '../platform/device'
 import { deviceId } from '../platform/native'
 import { RefusalError } from './refusal'
 import { removeToken } from './session-token'
+import { relaunchSignIn } from './sign-in-page'
 import {
   CONTENT_TYPES,
   LOADING_TITLE,
@@ -74,7 +75,7 @@ export function resetMainLayer(): void {
 // ---- Failure report ----
 
 /** Body members that never leave the phone in a failure report. */
-const SECRET_MEMBER = /pass|pwd|secret|token|authorization|captcha|smscode|sms_code|^idcard$|^id_card$|^idname$|^account$|^accountname$/i
+const SECRET_MEMBER = /pass|pwd|secret|token|authorization|captcha|ticket|randstr|smscode|sms_code|^idcard$|^id_card$|^idname$|^account$|^accountname$/i
 const SECRET_HEADER = /^(token|authorization)$/i
 
 export interface FailureReport {
@@ -135,7 +136,7 @@ function postFailureReport(report: FailureReport): void {
 // ---- One call ----
 
 function signInAgain(): void {
-  void Promise.resolve(reLaunch(SIGN_IN_PAGE)).catch(() => undefined)
+  relaunchSignIn()
   removeToken()
 }
 

@@ -175,6 +175,8 @@ export interface UserInfo {
   is_pay?: number
   zt?: number
   idname?: string | null
+  /** In the kept copy of the record, in place of `idname`: whether a legal name is on file. */
+  idnameOnFile?: boolean
   idcard?: string
   reason?: string
   appid?: string
@@ -449,4 +451,18 @@ export interface ForeignRevenueItem {
   pre_cent?: number
   share_cent?: number
   [k: string]: any
+}
+
+/** The share record of a promotion (`data` of `api/app/v`). */
+export interface ShareInfo {
+  id?: number | string
+  thumb?: string
+  share_title?: string
+  share_summary?: string
+  createDate?: string
+  contentName?: string
+  h5?: string
+  qr_code?: string
+  background_image?: unknown
+  share?: { title?: string; img?: string; thumb_media_id?: string } | null
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { webStorage } from './storage'
 import { buildFetch, encodeForm } from './http'
 import { isOpenableUrl } from './app'
@@ -14,6 +14,28 @@ describe('storage', () => {
   it('reads a missing key as ""', () => {
     webStorage.remove('k')
     expect(webStorage.get('nothing')).toBe('')
+  })
+})
+
+describe('storage across a reload', () => {
+  /** The store module as a fresh start of the app loads it, over the same browser store. */
+  const reloaded = async () => {
+    vi.resetModules()
+    return (await import('./storage')).webStorage
+  }
+
+  it('keeps a set value and forgets a removed one after a reload; removing token clears the browser store', async () => {
+    webStorage.set('kept', { a: 1 })
+    webStorage.set('gone', 'x')
+    webStorage.set('token', 'T1')
+    webStorage.remove('gone')
+    webStorage.remove('token')
+    expect(webStorage.get('gone')).toBe('')
+    expect(localStorage.getItem('zv:token')).toBeNull()
+    const fresh = await reloaded()
+    expect(fresh.get('kept')).toEqual({ a: 1 })
+    expect(fresh.get('gone')).toBe('')
+    expect(fresh.get('token')).toBe('')
   })
 })
 

@@ -81,13 +81,21 @@ export interface QueryParts {
   params?: Record<string, string>
 }
 
-function decode(s: string): string {
+/**
+ * A query value URI-decoded; "" when missing. A malformed value is kept as
+ * written, or with `malformed: 'drop'` gives "".
+ */
+export function decodeQuery(raw: unknown, malformed: 'keep' | 'drop' = 'keep'): string {
+  const s = raw == null ? '' : String(raw)
   try {
     return decodeURIComponent(s)
-  } catch {
-    return s
+  } catch (e) {
+    if (!(e instanceof URIError)) throw e
+    return malformed === 'keep' ? s : ''
   }
 }
+
+const decode = (s: string): string => decodeQuery(s)
 
 /** Splits a page path with a query into `uri` and its `params`. */
 export function getQueryString(path: string): QueryParts {

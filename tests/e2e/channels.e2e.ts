@@ -148,7 +148,7 @@ test.describe('college', () => {
   test('pages a category and reads an article', async ({ page, openSignedIn, server }) => {
     await openSignedIn('pages/college/index', SEEN)
     const college = topPage(page)
-    await expect(college.locator('.college__tab--on')).toHaveText('新手入门')
+    await expect(college.getByRole('tab', { selected: true })).toHaveText('新手入门')
     await expect(college.locator('.college__item')).toHaveCount(7)
 
     await college.getByRole('tab', { name: '短剧教程' }).click()
@@ -239,7 +239,7 @@ test.describe('marketplace mock-ups', () => {
   test('switches head tabs and opens an editor profile', async ({ page, openSignedIn }) => {
     await openSignedIn('pages/trade/index', SEEN)
     const trade = topPage(page)
-    await expect(trade.locator('.trade__tab--on')).toHaveText('需求广场')
+    await expect(trade.getByRole('tablist', { name: '广场' }).getByRole('tab', { selected: true })).toHaveText('需求广场')
     await expect(trade.locator('.trade__mark')).toBeVisible()
     await expect(trade.getByText('发布需求')).toBeVisible()
     await trade.getByRole('tab', { name: '剪辑达人' }).click()
@@ -247,11 +247,11 @@ test.describe('marketplace mock-ups', () => {
     await expect(trade.locator('[data-page="0"] .trade-card')).toHaveCount(10)
 
     await trade.getByRole('tab', { name: '最新' }).click()
-    await expect(trade.locator('.trade__sort--on')).toHaveText('最新')
+    await expect(trade.getByRole('tablist', { name: '排序' }).getByRole('tab', { selected: true })).toHaveText('最新')
     await trade.locator('[data-page="2"] .trade-card').first().click()
     const detail = topPage(page)
     await expect(detail).toHaveAttribute('data-page', 'pages/trade/detail')
-    await expect(detail.locator('.trade-detail__title')).toHaveText('达人详情')
+    await expect(detail.locator('header').getByRole('heading')).toHaveText('达人详情')
     await expect(detail.locator('.trade-detail__row')).toHaveCount(16)
     await detail.getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/trade/index')
@@ -263,11 +263,11 @@ test.describe('marketplace mock-ups', () => {
   test('the material page opens on its copy texts, and alone goes back to the home tab', async ({ page, openSignedIn }) => {
     await openSignedIn('pages/index/source_material', SEEN)
     const material = topPage(page)
-    await expect(material.locator('.material__tab--on')).toHaveText('文案')
+    await expect(material.getByRole('tab', { selected: true })).toHaveText('文案')
     await expect(material.locator('.material__copy')).toHaveCount(20)
     await expect(material.locator('.material__copy').first()).toBeInViewport()
     await material.getByRole('tab', { name: '视频 70' }).click()
-    await expect(material.locator('.material__tab--on')).toHaveText('视频 70')
+    await expect(material.getByRole('tab', { selected: true })).toHaveText('视频 70')
     await expect(material.locator('.material__video')).toHaveCount(11)
     await material.getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')

@@ -158,3 +158,19 @@ test.describe('registration and reset', () => {
     expect(await readStorage(page, 'token')).toMatch(/\w{16,}/)
   })
 })
+
+test.describe('invite launch without a session', () => {
+  test('ends on the registration page with the code in its disabled field, whatever the first requests answer', async ({ page, server }) => {
+    await page.goto(server.url + '?invite_code=AB12')
+    const stack = () => page.locator('.zv-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.page))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/register')
+    await expect(field(page, 'invite_code')).toHaveValue('AB12')
+    await expect(field(page, 'invite_code')).toBeDisabled()
+    // The entry page's later requests are refused too: the registration page stays.
+    await expect.poll(async () => (await server.requests({ prefix: 'm' })).length).toBeGreaterThan(0)
+    await page.waitForLoadState('networkidle')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/register')
+    expect(await stack()).not.toContain('pages/login/index')
+    expect(await readStorage(page, 'routePath')).not.toBe('/pages/login/index')
+  })
+})

@@ -256,7 +256,7 @@ test.describe('special topic', () => {
   test('shows the topic with its three modules and opens a title', async ({ page, openSignedIn }) => {
     await openSignedIn('pages/realization/special?id=3', SEEN)
     const sp = topPage(page)
-    await expect(sp.locator('.sp-bar__title')).toHaveText('热门推荐')
+    await expect(sp.locator('header').getByRole('heading')).toHaveText('热门推荐')
     await expect(sp.locator('.sp-module')).toHaveCount(3)
     await expect(sp.locator('[data-module="hot"] .sp-card').first()).toBeVisible()
     const card = sp.locator('[data-module="new"] .sp-card').first()

@@ -84,6 +84,7 @@ describe('overseas layer: answer tests in order', () => {
     { name: 'status 200', body: { status: 200 }, ok: true },
     { name: 'status as text "200"', body: { status: '200' }, ok: true },
     { name: 'code 0', body: { code: 0 }, ok: true },
+    { name: 'code 200', body: { code: 200 }, ok: true },
     { name: 'code as text "1" is refused with a toast', body: { code: '1', message: '失败' }, ok: false, toast: '失败' },
     { name: 'code 400 with status 200', body: { code: 400, status: 200, message: '不行' }, ok: false, modal: '不行' },
     { name: 'status 300', body: { status: 300, message: '稍后' }, ok: false, modal: '稍后' },
@@ -121,6 +122,8 @@ describe('overseas layer: answer tests in order', () => {
     }
     const r = await outcome(foreignRequest({ url: 'api/links', method: 'GET' }))
     expect((r.refused as RefusalError).failure).toEqual({ errMsg: 'request:fail' })
+    expect(f.loading.shown).toBe(1)
+    expect(f.loading.visible).toBe(false)
     expect(f.toasts).toEqual([])
     expect(f.requests).toHaveLength(1)
     expect(foreignInFlight()).toBe(0)
@@ -160,6 +163,62 @@ describe('overseas layer: session renewal', () => {
     expect(foreignInFlight()).toBe(0)
   })
 
+  it.each([
+    ['code 401', { code: 401 }],
+    ['code "401"', { code: '401' }],
+    ['status 401', { status: 401 }],
+    ['status "401"', { status: '401' }],
+  ])('renews on %s without the sign-in text', async (_n, refusal) => {
+    setup({ token: 'T', tokenForeign: { access_token: 'OLD' } })
+    f.respond = (req) => {
+      if (req.url.startsWith(config.baseUrl)) return answer({ status: 200, data: { access_token: 'NEW' } })
+      return bearer(req) === 'Bearer NEW' ? answer({ status: 200, data: 'ok' }) : answer(refusal)
+    }
+    const r = await foreignRequest({ url: 'api/a', method: 'GET' })
+    expect(r.data).toBe('ok')
+    expect(f.requests.map(sent)).toEqual(['F/api/a', 'M/' + RENEW, 'F/api/a'])
+  })
+
+  it('fails a waiting call refused again after the renewal, without another renewal', async () => {
+    setup({ token: 'T' })
+    const release = backEnd(() => answer({ status: 200, data: { access_token: 'STILL-BAD' } }))
+    const a = outcome(foreignRequest({ url: 'api/a', method: 'GET' }))
+    const b = outcome(foreignRequest({ url: 'api/b', method: 'GET' }))
+    await flush(20)
+    release()
+    const results = await Promise.all([a, b])
+    expect(results.every((r) => isRefusal(r.refused))).toBe(true)
+    expect(f.requests.filter((r) => r.url.includes(RENEW))).toHaveLength(1)
+    expect(renewalRunning()).toBe(false)
+  })
+
+  it('a later renewal resends only its own waiting calls', async () => {
+    setup({ token: 'T' })
+    let valid = ''
+    let renewals = 0
+    const gates: (() => void)[] = []
+    f.respond = async (req) => {
+      if (req.url.startsWith(config.baseUrl)) {
+        const token = 'NEW' + ++renewals
+        await new Promise<void>((r) => gates.push(r))
+        valid = token
+        return answer({ status: 200, data: { access_token: token } })
+      }
+      return valid && bearer(req) === 'Bearer ' + valid ? answer({ status: 200, data: sent(req) }) : answer({ status: 401 })
+    }
+    const first = [foreignRequest({ url: 'api/a', method: 'GET' }), foreignRequest({ url: 'api/b', method: 'GET' })]
+    await flush(60)
+    gates.shift()!()
+    await Promise.all(first)
+    valid = '' // the overseas session ends again
+    const before = f.requests.length
+    const second = foreignRequest({ url: 'api/c', method: 'GET' })
+    await flush(60)
+    gates.shift()!()
+    expect((await second).data).toBe('F/api/c')
+    expect(f.requests.slice(before).map(sent)).toEqual(['F/api/c', 'M/' + RENEW, 'F/api/c'])
+  })
+
   it('resends with the description first sent', async () => {
     setup({ token: 'T' })
     const release = backEnd(() => answer({ status: 200, data: { access_token: 'NEW' } }))
@@ -185,7 +244,7 @@ describe('overseas layer: session renewal', () => {
     expect(results.every((r) => isRefusal(r.refused))).toBe(true)
     expect(f.requests.filter((r) => r.url.includes(RENEW))).toHaveLength(1)
     expect(f.requests.filter((r) => r.url.startsWith(config.foreignBaseUrl))).toHaveLength(3)
-    expect(f.navCalls.filter((n) => n.op === 'navigateTo')).toEqual([{ op: 'navigateTo', url: '/pages/login/index' }])
+    expect(f.navCalls.filter((n) => n.op === 'navigateTo')).toEqual([{ op: 'navigateTo', url: '/pages/login/index?renew=1' }])
     expect(renewalRunning()).toBe(false)
     expect(foreignInFlight()).toBe(0)
   })

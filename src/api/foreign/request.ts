@@ -15,6 +15,7 @@ import {
   CONTENT_TYPES,
   LOADING_TITLE,
   REQUEST_TIMEOUT,
+  RENEWAL_SIGN_IN_PAGE,
   SIGN_IN_PAGE,
   asksSignIn,
   buildAddress,
@@ -169,7 +170,7 @@ async function renewAndResend(desc: RequestDescription): Promise<ForeignEnvelope
   if (!renewed) {
     for (const w of waiting) w.reject(new RefusalError('renewal', w.desc.url))
     console.log('刷新token失败')
-    if (topPage()?.path !== SIGN_IN_PAGE.slice(1)) void Promise.resolve(navigateTo(SIGN_IN_PAGE)).catch(() => undefined)
+    if (topPage()?.path !== SIGN_IN_PAGE.slice(1)) void Promise.resolve(navigateTo(RENEWAL_SIGN_IN_PAGE)).catch(() => undefined)
     throw new RefusalError('renewal', desc.url)
   }
   for (const w of waiting) send(w.desc, true).then(w.resolve, w.reject)

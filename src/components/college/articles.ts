@@ -1,5 +1,8 @@
 // Paging of the college's article list, one category at a time.
 
+import { recordsOf } from '@/utils/rows'
+import { decodeQuery } from '@/utils/used'
+
 export interface ArticleCategory {
   id: number | string
   name: string
@@ -23,7 +26,7 @@ export interface ArticlePaging {
  * `sent + 1`; otherwise the flag drops and `page` stays at the page sent.
  */
 export function applyArticlePage(sent: number, held: ArticleItem[], data: unknown, count: unknown): ArticlePaging {
-  const rows = Array.isArray(data) ? (data as ArticleItem[]) : []
+  const rows = recordsOf<ArticleItem>(data)
   const articles = sent === 1 ? rows : held.concat(rows)
   const more = articles.length < (Number(count) || 0)
   return { page: more ? sent + 1 : sent, articles, more }
@@ -31,10 +34,5 @@ export function applyArticlePage(sent: number, held: ArticleItem[], data: unknow
 
 /** An article id from a query value, decoded when it was encoded. */
 export function articleId(raw: unknown): string {
-  const s = raw == null ? '' : String(raw)
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
+  return decodeQuery(raw)
 }

@@ -4,6 +4,7 @@
 // hand-over to the materials tab, the clipboard prompt on show and the
 // pull-down indicator. The timers belong to the page and go with it.
 
+import { ignoreRefusal } from '@/api/refusal'
 import { computed, ref } from 'vue'
 import { catalogueApi } from '@/api'
 import {
@@ -22,6 +23,7 @@ import {
 import { useClipboardStore, useRootGetters } from '@/store'
 import { MATERIALS_TAB, type BannerItem } from './drama'
 import { useEarly } from './early'
+import { recordsOf } from '@/utils/rows'
 
 /** How long the pull-down indicator stays after a refresh was started. */
 const REFRESH_SHOWN = 2000
@@ -32,7 +34,8 @@ const LAYOUT_SETTLE = 300
 export async function quiet(run: () => Promise<void>): Promise<void> {
   try {
     await run()
-  } catch {
+  } catch (e) {
+    ignoreRefusal(e)
     /* shown by the request layer */
   }
 }
@@ -60,7 +63,7 @@ export function useHomeFrame(refresh: () => void) {
 
   const getBanner = () =>
     quiet(async () => {
-      await useEarly('banner', catalogueApi.banner, (res) => (bannerData.value = Array.isArray(res.data) ? res.data : []))
+      await useEarly('banner', catalogueApi.banner, (res) => (bannerData.value = recordsOf(res.data)))
     })
 
   const getUnread = () =>

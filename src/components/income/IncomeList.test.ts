@@ -60,7 +60,7 @@ function scrollToEnd(w: VueWrapper<any>) {
 }
 
 const chip = (w: VueWrapper<any>, group: string, label: string) =>
-  w.findAll(`[data-chips="${group}"] .income-list__chip`).find((c) => c.text() === label)!
+  w.findAll(`[data-chips="${group}"] [role="tab"]`).find((c) => c.text() === label)!
 
 describe('income-record list', () => {
   it('opens with the totals, then page 1, both with the start filter', async () => {
@@ -111,8 +111,8 @@ describe('income-record list', () => {
     await chip(w, 'gs', '处理中').trigger('click')
     await flush(10)
     expect(sent('user/linklist/price').at(-1)).toMatchObject({ gs: 0, page: 1 })
-    expect(chip(w, 'gs', '处理中').classes()).toContain('income-list__chip--on')
-    expect(chip(w, 'gs', '全部订单').classes()).not.toContain('income-list__chip--on')
+    expect(chip(w, 'gs', '处理中').attributes('aria-selected')).toBe('true')
+    expect(chip(w, 'gs', '全部订单').attributes('aria-selected')).toBe('false')
 
     await chip(w, 'gs', '全部订单').trigger('click')
     await flush(10)
@@ -126,7 +126,7 @@ describe('income-record list', () => {
 
   it('switches every shown card to ad income at once and keeps the drawer fields for the next load', async () => {
     const w = await open()
-    const kinds = w.findAll('.income-list__kind')
+    const kinds = w.findAll('[data-chips="ad"] [role="tab"]')
     holding = true
     await kinds[1].trigger('click')
     expect(w.findAll('[data-figure="price"] .income-row__caption').every((c) => c.text() === '广告收益')).toBe(true)
@@ -145,7 +145,7 @@ describe('income-record list', () => {
     ;(document.querySelector('.van-overlay') as HTMLElement).click()
     await flush(10)
     expect(f.requests.length).toBe(before)
-    await w.findAll('.income-list__day')[3].trigger('click')
+    await w.findAll('[data-chips="day"] [role="tab"]')[3].trigger('click')
     await flush(10)
     expect(sent('user/linklist/price').at(-1)).toMatchObject({ day: 7, ad: 1, msg: '一二三四五六七八九十一', page: 1 })
 

@@ -3,6 +3,7 @@
 
 import { reactive } from 'vue'
 import type { ApiEnvelope, VideoItem } from '@/api/types'
+import { recordsOf } from '@/utils/rows'
 
 export const RANKING_PAGE_SIZE = 30
 
@@ -73,7 +74,7 @@ export function createRanking(deps: RankingDeps) {
         (res) => {
           if (mine !== gen) return
           state.tips = res?.extend?.txt === undefined || res?.extend?.txt === null ? '' : String(res.extend.txt)
-          const rows = Array.isArray(res?.data) ? (res.data as VideoItem[]) : []
+          const rows = recordsOf<VideoItem>(res?.data)
           state.list.push(...rows)
           const count = Number(res?.extend?.count) || 0
           const more = state.list.length < count && rows.length > 0

@@ -4,6 +4,7 @@
 
 import { reactive } from 'vue'
 import type { ApiEnvelope, VideoItem } from '@/api/types'
+import { recordsOf } from '@/utils/rows'
 
 // ---- member tests: "is 1" is the number 1; "equals 1" also takes the text "1"
 
@@ -53,8 +54,6 @@ export function incomeLabels(v: VideoItem): string[] {
   return [(t === 1 || t === 3) && '广告分成', (t === 2 || t === 3) && '支付分成'].filter(Boolean) as string[]
 }
 
-/** Rows of an answer member that should be a list (anything else is an empty list). */
-export const rowsOf = (v: unknown): VideoItem[] => (Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [])
 
 // ---- reveal by tens
 
@@ -107,9 +106,9 @@ export interface RecentGroup {
  */
 export function buildRecent(answer: unknown, limit: number): { groups: RecentGroup[]; totalLines: number } {
   const flat: RecentEntry[] = []
-  for (const group of rowsOf(answer)) {
+  for (const group of recordsOf<VideoItem>(answer)) {
     const title = group.title === undefined || group.title === null ? '' : String(group.title)
-    for (const item of rowsOf(group.items)) {
+    for (const item of recordsOf<VideoItem>(group.items)) {
       const n = flat.length
       flat.push({ n, item: { ...item, title }, show: n < limit })
     }
@@ -150,7 +149,7 @@ export function createNewest(deps: NewestDeps) {
     try {
       const res = await deps.getTagList({ page: sent, sort: state.params.sort })
       if (mine !== gen || !(res?.code === 0 || res?.code === '0')) return
-      const rows = rowsOf(res.data)
+      const rows = recordsOf<VideoItem>(res.data)
       state.cards = sent === 1 ? rows : state.cards.concat(rows)
       if (state.cards.length >= (Number(res.extend?.count) || 0) || !rows.length) state.status = 'nomore'
       else {

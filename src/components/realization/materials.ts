@@ -4,6 +4,7 @@
 
 import { markRaw, reactive } from 'vue'
 import type { ApiEnvelope, TabItem, VideoItem } from '@/api/types'
+import { recordsOf } from '@/utils/rows'
 
 export const PAGE_SIZE = 24
 export const SEARCH_DEBOUNCE = 500
@@ -225,7 +226,7 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
       .then((res) => {
         if (tab.brandSeq !== n || !THEATRE_KINDS.includes(tab.kind)) return
         const rows = (res?.data as any)?.list
-        tab.theatres = [{ id: 0, title: '全部' }, ...(Array.isArray(rows) ? rows : [])]
+        tab.theatres = [{ id: 0, title: '全部' }, ...recordsOf<TabItem>(rows)]
       })
       .catch(() => {})
   }
@@ -250,7 +251,7 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
       .then(
         (res) => {
           if (tab.gen !== gen) return
-          const rows = Array.isArray(res?.data) ? (res.data as VideoItem[]).map((r) => (r && typeof r === 'object' ? markRaw(r) : r)) : []
+          const rows = recordsOf<VideoItem>(res?.data).map((r) => markRaw(r))
           tab.list = markRaw(sent === 1 ? rows : tab.list.concat(rows))
           const count = Number(res?.extend?.count) || 0
           const more = tab.list.length < count && rows.length > 0

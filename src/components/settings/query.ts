@@ -2,16 +2,12 @@
 // reach the page as written in the path, so they are decoded here; anything
 // malformed reads as "" and the page then shows its bar alone.
 
+import { decodeQuery } from '@/utils/used'
 import { isWebviewUrl } from '@/platform/webview'
 
 /** URI-decodes a query value; "" when it is missing or malformed. */
 export function decodeQueryValue(raw: unknown): string {
-  if (typeof raw !== 'string' || !raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return ''
-  }
+  return typeof raw === 'string' ? decodeQuery(raw, 'drop') : ''
 }
 
 function parseList(text: string): string[] | null {

@@ -74,7 +74,7 @@ describe('college list', () => {
 
   it('drops the answer of a category the user left, and sends nothing for the current tab', async () => {
     const { wrapper } = await open()
-    const tabs = () => wrapper.findAll('.college__tab')
+    const tabs = () => wrapper.findAll('[role="tab"]')
     await tabs()[0].trigger('click')
     expect(lists()).toHaveLength(1)
 
@@ -94,11 +94,11 @@ describe('college list', () => {
   it('with no category a pull-down asks for the categories again', async () => {
     categories = []
     const { wrapper, fire } = await open()
-    expect(wrapper.findAll('.college__tab')).toHaveLength(0)
+    expect(wrapper.findAll('[role="tab"]')).toHaveLength(0)
     categories = [{ id: 2, name: '进阶' }]
     fire('pullDownRefresh')
     await flush(10)
-    expect(wrapper.findAll('.college__tab')).toHaveLength(1)
+    expect(wrapper.findAll('[role="tab"]')).toHaveLength(1)
     expect(lists()).toEqual([{ cid: 2, page: 1 }])
   })
 })

@@ -23,10 +23,10 @@ function serve(table: Table) {
 const sent = (path: string) => fakes.requests.filter((r) => r.url.includes('/m/' + path + '?')).map((r) => r.data as Record<string, any>)
 const toasts = () => fakes.toasts.map((t) => t.title)
 
-async function open(appInfo: Record<string, any> = {}, storage: Record<string, unknown> = {}) {
+async function open(appInfo: Record<string, any> = {}, storage: Record<string, unknown> = {}, query: Record<string, string> = {}) {
   fakes = installFakes(storage)
   serve({ 'api/app/index': { code: 1, data: appInfo }, 'index/login/getCodeV2': { code: 1, msg: '验证码已发送' } })
-  const m = await mountPage(SignIn, { path: 'pages/login/index', mount: { global: { plugins: [createPinia()] } } })
+  const m = await mountPage(SignIn, { path: 'pages/login/index', query, mount: { global: { plugins: [createPinia()] } } })
   await flush()
   return m
 }
@@ -57,6 +57,19 @@ describe('sign-in page load', () => {
   it('sends a signed-in user on to the home page', async () => {
     await open({}, { token: 'abc' })
     expect(fakes.navCalls[0]).toEqual({ op: 'reLaunch', url: '/pages/index/index' })
+  })
+
+  it('stays over the page below when pushed after a failed overseas renewal, and signs in back to that page', async () => {
+    const { wrapper } = await open({}, { token: 'abc', mobile: '13800138000', routePath: '/pages/foreign/index?lang=2' }, { renew: '1' })
+    expect(fakes.navCalls).toEqual([])
+    expect((wrapper.find('input[name="mobile"]').element as HTMLInputElement).value).toBe('13800138000')
+    serve({ 'user/login/index2': { code: 1, data: { token: 'tok-new' } } })
+    await type(wrapper, 'password', 'pw123456')
+    await wrapper.find('[data-role="agree"]').trigger('click')
+    await button(wrapper, '登录').trigger('click')
+    await flush(10)
+    expect(fakes.store.get('token')).toBe('tok-new')
+    expect(fakes.navCalls).toEqual([{ op: 'reLaunch', url: '/pages/foreign/index?lang=2' }])
   })
 
   it('fills in the remembered number and asks for the app record with the stored channel only', async () => {

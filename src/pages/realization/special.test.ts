@@ -26,7 +26,7 @@ describe('special topic', () => {
     expect(wrapper.findAll('.sp-module').map((m) => m.attributes('data-module'))).toEqual(['hot', 'recommend', 'new'])
     expect(wrapper.findAll('.sp-module__head').map((i) => i.attributes('src'))).toEqual(['http://x/head1.png', 'http://x/head2.png', 'http://x/head3.png'])
     expect(wrapper.findAll('.sp-card')).toHaveLength(0)
-    expect(wrapper.find('.sp-bar__title').text()).toBe('快手专区')
+    expect(wrapper.find('header h1').text()).toBe('快手专区')
   })
 
   it('cards show their tags, episodes and revenue labels and open the detail', async () => {
@@ -48,7 +48,7 @@ describe('special topic', () => {
     const { wrapper } = await mountPage(Special, { path: 'pages/realization/special', query: { id: '1' } })
     await flush(10)
     expect(wrapper.findAll('.sp-module')).toHaveLength(0)
-    await wrapper.find('.sp-bar__back').trigger('click')
+    await wrapper.find('button[aria-label="返回"]').trigger('click')
     expect(f.navCalls).toEqual([{ op: 'switchTab', url: '/pages/index/index' }])
   })
 })

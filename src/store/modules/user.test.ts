@@ -169,9 +169,26 @@ describe('getUesrInfo', () => {
     api.sessionApi.getUserDetail.mockReturnValue(ok({ id: 3, mobile: '138', username: 'Me', appsecret: 's3cret', idcard: '110101', zt: 2 }))
     const user = useUserStore()
     await user.getUesrInfo()
-    expect(user.userInfo).toEqual({ id: 3, mobile: '138', username: 'Me', zt: 2 })
-    expect(fakes.store.get('userInfo')).toEqual({ id: 3, mobile: '138', username: 'Me', zt: 2 })
+    expect(user.userInfo).toEqual({ id: 3, mobile: '138', username: 'Me', zt: 2, idnameOnFile: false })
+    expect(fakes.store.get('userInfo')).toEqual({ id: 3, mobile: '138', username: 'Me', zt: 2, idnameOnFile: false })
     expect(fakes.store.get('accountManagement')).toEqual([{ username: 'Me', token: 'T1', mobile: '138' }])
+  })
+
+  it.each([
+    ['a verified name', '张三', true],
+    ['an empty name (still on file)', '', true],
+    ['null', null, false],
+    ['no member', undefined, false],
+  ])('keeps no legal name, only whether one is on file: %s', async (_n, idname, onFile) => {
+    fakes.store.set('token', 'T1')
+    api.sessionApi.getUserDetail.mockReturnValue(ok({ id: 3, mobile: '138', zt: 2, ...(idname === undefined ? {} : { idname }) }))
+    const user = useUserStore()
+    await user.getUesrInfo()
+    const stored = fakes.store.get('userInfo') as Record<string, unknown>
+    expect(stored).not.toHaveProperty('idname')
+    expect(user.userInfo).not.toHaveProperty('idname')
+    expect(stored.idnameOnFile).toBe(onFile)
+    expect(JSON.stringify(stored)).not.toContain('张三')
   })
 
   it('drops an answer that arrives after the stored token changed', async () => {

@@ -2,6 +2,7 @@
 // and the session operations (sign-in and sign-out, refreshes, going back).
 // The upper-case actions are plain assignments; the others do the work.
 
+import { ignoreRefusal } from '@/api/refusal'
 import { defineStore } from 'pinia'
 import { sessionApi, foreignApi } from '@/api'
 import { setToken, removeToken } from '@/api/session-token'
@@ -36,7 +37,7 @@ export const ALL_ENTRY_LISTS: Record<string, string> = {
 }
 
 /** Members of the user record that never stay on the phone or in the store. */
-const PRIVATE_USER_MEMBERS = ['appsecret', 'idcard']
+const PRIVATE_USER_MEMBERS = ['appsecret', 'idcard', 'idname']
 
 export interface SignInRequest {
   /** The credentials: the sign-in form, or the launch query of a channel launch. */
@@ -66,9 +67,12 @@ export function buildAppInfo(raw: unknown): AppInfo | null {
   return built as AppInfo
 }
 
-/** The user record without the members that must not be kept. */
+/**
+ * The user record without the members that must not be kept. Of the legal
+ * name only whether one is on file stays (absent or null: none).
+ */
 function withoutPrivate(record: Record<string, any>): UserInfo {
-  const out: Record<string, any> = { ...record }
+  const out: Record<string, any> = { ...record, idnameOnFile: record.idname !== undefined && record.idname !== null }
   for (const k of PRIVATE_USER_MEMBERS) delete out[k]
   return out as UserInfo
 }
@@ -231,7 +235,8 @@ export const useUserStore = defineStore('user', {
       try {
         const record = await app.getVersionRecord()
         await sessionApi.check_update({ version: record.version })
-      } catch {
+      } catch (e) {
+        ignoreRefusal(e)
         /* the layer has shown what it shows */
       }
     },
