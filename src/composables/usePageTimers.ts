@@ -8,11 +8,15 @@ export type Later = (fn: () => void, ms: number) => () => void
 /** Call during setup; `later(fn, ms)` runs `fn` once after `ms` unless cancelled or the page closed. */
 export function usePageTimers(): Later {
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let closed = false
   onUnload(() => {
+    closed = true
     for (const t of timers) clearTimeout(t)
     timers.clear()
   })
   return (fn, ms) => {
+    // A late answer to a closed page starts nothing.
+    if (closed) return () => undefined
     const t = setTimeout(() => {
       timers.delete(t)
       fn()
