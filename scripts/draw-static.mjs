@@ -456,6 +456,16 @@ export const PICTURES = [
   { file: 'images/exponent_cover.png', size: [750, 240], draw: (c) => header(c, 750, 240, '#ff4d6d', '#ffa94d') },
   { file: 'images/vip_haiwai.png', size: [690, 300], draw: (c) => { c.fill(roundRect(0, 0, 690, 300, 28), linear(0, 0, 690, 300, [[0, '#4a4038'], [1, '#2c2622']])); c.fill(circle(600, 70, 120), '#ffffff10'); c.fill(star(600, 80, 40), '#f6dcb033') } },
   { file: 'public/selected.png', size: 36, draw: (c) => { c.fill(circle(18, 18, 17), '#438ef3'); c.fill(polyline([[10, 18], [16, 24], [26, 12]], 3.2), '#ffffff') } },
+  // Commission centre, invite posters and member levels.
+  ...[1, 2, 3].map((n) => ({ file: `distribution/level0${n}.png`, size: 48, draw: (c) => medal(c, n) })),
+  ...['#ff7a45', '#fa9d3b', '#438ef3', '#20bf6b'].map((col, i) => ({ file: `distribution/icon0${i + 5}.png`, size: 72, draw: (c) => { c.fill(roundRect(4, 4, 64, 64, 18), col); c.fill(circle(36, 36, 14), '#ffffffdd') } })),
+  { file: 'distribution/icon09.png', size: [702, 200], draw: (c) => { c.fill(roundRect(0, 0, 702, 200, 24), linear(0, 0, 702, 200, [[0, '#ff6a3d'], [1, '#ffb347']])); c.fill(circle(600, 100, 70), '#ffffff33'); c.fill(roundRect(60, 120, 200, 44, 22), '#ffffff') } },
+  { file: 'images/backHome.png', size: 48, draw: (c) => house(c, '#333333', false) },
+  { file: 'images/saveImage.png', size: 48, draw: (c) => { c.fill(line(24, 8, 24, 30, 4), '#333333'); c.fill(polyline([[14, 21], [24, 31], [34, 21]], 4), '#333333'); c.fill(line(10, 38, 38, 38, 4), '#333333') } },
+  { file: 'images/copyLink.png', size: 48, draw: (c) => { c.fill(strokeRoundRect(8, 14, 20, 26, 4, 3.5), '#333333'); c.fill(strokeRoundRect(18, 6, 22, 28, 4, 3.5), '#333333') } },
+  ...[['#c9a27e', '#8c6a4f'], ['#d5dbe6', '#6b7a93'], ['#f7d98b', '#b5832a'], ['#c9c1f2', '#5a4f8c']].map(([a, b], i) => ({ file: `images/v${i + 1}.png`, size: [690, 320], draw: (c) => { c.fill(roundRect(0, 0, 690, 320, 24), linear(0, 0, 690, 320, [[0, a], [1, '#ffffff']])); c.fill(circle(600, 70, 50), b + '55') } })),
+  ...['#ff7a45', '#fa9d3b', '#438ef3', '#8c6a4f'].map((col, i) => ({ file: `images/icon${i + 1}.png`, size: 72, draw: (c) => { c.fill(circle(36, 36, 34), col + '22'); c.fill(star(36, 37, 18), col) } })),
+  { file: 'images/banner.png', size: [690, 240], draw: (c) => header(c, 690, 240, '#3d3a36', '#8c6a4f') },
 ]
 
 export function render(entry) {

@@ -191,12 +191,14 @@ export function buildInvoices(): Record<string, any>[] {
   return Array.from({ length: 5 }, (_, i) => ({
     id: 6001 + i,
     uid: DEMO_UID,
+    title: i % 2 ? '杭州星火传媒有限公司' : '上海繁花文化传播有限公司',
     price: 1000 + i * 500,
     kuaidi: i % 2 ? `SF10086${i}000` : '',
     img: i % 2 ? '' : avatar(40 + i),
     status: i % 3,
     status_text: ['审核中', '已通过', '未通过'][i % 3],
     create_time: dayStr(i * 10, '11:00:00'),
+    created_at: dayStr(i * 10, '11:00:00'),
   }))
 }
 
