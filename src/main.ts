@@ -9,6 +9,7 @@ import { createSessionStore } from './store'
 import { installRefusalHandler, markStartupToken } from './api'
 import { runPrivacyGate } from './platform/privacy'
 import { appState } from './platform/app'
+import { exposeStatusBar } from './platform/device'
 import { firstPath, holdFirstPage, preloadFirstPage, providePageCode } from './platform/nav'
 import { ENTRY_PAGE } from './routes'
 import EntryPage from './pages/index/index.vue'
@@ -16,6 +17,8 @@ import { askHomeEarly } from './components/home/early'
 
 async function boot() {
   const host = document.getElementById('app')!
+  // Every top bar clears the status bar by this one value.
+  exposeStatusBar()
   // The entry page comes with the app's own script: drawn first, it opens
   // without a round of module loading.
   providePageCode(ENTRY_PAGE, EntryPage)

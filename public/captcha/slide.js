@@ -137,6 +137,13 @@
     if (offset <= 0) return
     verify()
   }
+  // The system took the touch (a call, a system gesture): the slide was not
+  // finished, so the handle goes back and nothing is checked.
+  function cancel() {
+    if (!dragging) return
+    dragging = false
+    place(0)
+  }
 
   handle.addEventListener('pointerdown', function (e) {
     e.preventDefault()
@@ -145,7 +152,7 @@
   })
   handle.addEventListener('pointermove', function (e) { move(e.clientX) })
   handle.addEventListener('pointerup', end)
-  handle.addEventListener('pointercancel', end)
+  handle.addEventListener('pointercancel', cancel)
   window.addEventListener('pointermove', function (e) { move(e.clientX) })
   window.addEventListener('pointerup', end)
 

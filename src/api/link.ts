@@ -3,13 +3,13 @@
 // overseas session token.
 
 import { get, post } from './call'
-import type { LinkItem, RevenueItem, TabItem, TokenForeign, VideoItem } from './types'
+import type { LinkItem, RevenueItem, ShareInfo, TabItem, TokenForeign, VideoItem } from './types'
 
 export const getTuilist = post<LinkItem[]>('user/linklist/index')
 export const getopenTuilist = post('user/tui/index')
 export const callback = post('user/linklist/callback')
 export const share = post('user/linklist/share')
-export const v = post('api/app/v')
+export const v = post<ShareInfo>('api/app/v')
 export const hot = get<{ list?: VideoItem[] }>('api/video/hot')
 /** Rows in the top-level `list`. */
 export const hot_v2 = post('api/video/hot_v2')

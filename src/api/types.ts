@@ -452,3 +452,17 @@ export interface ForeignRevenueItem {
   share_cent?: number
   [k: string]: any
 }
+
+/** The share record of a promotion (`data` of `api/app/v`). */
+export interface ShareInfo {
+  id?: number | string
+  thumb?: string
+  share_title?: string
+  share_summary?: string
+  createDate?: string
+  contentName?: string
+  h5?: string
+  qr_code?: string
+  background_image?: unknown
+  share?: { title?: string; img?: string; thumb_media_id?: string } | null
+}

@@ -70,7 +70,7 @@ const CASES: [string, Case][] = [
         'api/article/cat': { code: 1, data: withBad({ id: 1, name: '入门' }, { id: 2, name: '进阶' }) },
         'api/article/lists': { code: 1, data: withBad({ id: 11, title: '一' }, { id: 12, title: '二' }), extend: { count: 2 } },
       },
-      rows: { '[role="tab"]': 2, '.college__item': 2 },
+      rows: { '.college__tabs [role="tab"]': 2, '.college__item': 2 },
     },
   ],
   [

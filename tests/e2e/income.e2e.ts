@@ -49,3 +49,37 @@ test.describe('services', () => {
     expect(await server.requests({ prefix: 'm' })).toEqual([])
   })
 })
+
+test.describe('share card and materials', () => {
+  test('a share card uploads a picture, shares, and opens again filled in', async ({ page, openSignedIn, server }) => {
+    await openSignedIn('pages/resources/share?id=9005', SEEN)
+    const card = topPage(page)
+    await expect(card.locator('.share-card__line').first()).toContainText('口令：9005')
+    await card.getByPlaceholder('点击填写标题').fill('好剧推荐')
+    const chooser = page.waitForEvent('filechooser')
+    await card.getByRole('button', { name: '点击上传图片' }).click()
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+    await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: png })
+    await expect(card.locator('.share-card__picture img')).toHaveAttribute('src', /\/w\/upload\//)
+    await card.getByRole('button', { name: '分享给好友' }).click()
+    await expect(page.locator('[data-layer="toast"]')).toHaveText('复制口令成功')
+    const [shared] = await server.requests({ prefix: 'm', path: 'user/linklist/share' })
+    expect(shared.body).toMatchObject({ id: '9005', title: '好剧推荐' })
+    expect(shared.body.thumb_media_id).toMatch(/^media_/)
+
+    await page.reload()
+    await expect(topPage(page).getByPlaceholder('点击填写标题')).toHaveValue('好剧推荐')
+  })
+
+  test('the WeChat materials page shows the QR code first and copies the web link', async ({ page, openSignedIn, server }) => {
+    await openSignedIn('pages/resources/getwechat?id=9005', SEEN)
+    const m = topPage(page)
+    await expect(m.locator('.materials__line').first()).toContainText('推广名称：')
+    const [direct] = await server.requests({ prefix: 'w', path: 'api/app/v' })
+    expect(direct.headers.token).toBeTruthy()
+    await expect(m.locator('.materials__qr img')).toHaveCount(1)
+    await m.getByRole('button', { name: '复制链接' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('[data-layer="toast"]')).toHaveText('复制成功')
+  })
+})

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, seedStorage, readStorage, demoToken, DEMO } from './fixtures'
+import { finger } from './touch'
 
 const SECOND_MOBILE = '13900139001'
 
@@ -13,13 +14,10 @@ async function openAt(page: Page, url: string, path: string) {
 /** Swipes a row to the left with a finger. */
 async function swipeLeft(page: Page, selector: string) {
   const box = (await page.locator(selector).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
   const y = box.y + box.height / 2
-  const points = [box.x + box.width - 20, box.x + box.width - 80, box.x + box.width - 160, box.x + box.width - 220]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y }] })
-  for (const x of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const f = await finger(page)
+  await f.drag({ x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y }, { steps: 3 })
+  await f.close()
 }
 
 const modal = (page: Page) => page.locator('[data-layer="modal"]')
