@@ -408,6 +408,8 @@ export const PICTURES = [
   { file: 'home/hot_head.png', size: [750, 280], draw: (c) => header(c, 750, 280, '#ff6a3d', '#ffb347') },
   { file: 'home/new_head.png', size: [750, 360], draw: (c) => header(c, 750, 360, '#40a9ff', '#6c5ce7') },
   { file: 'images/exponent_cover.png', size: [750, 240], draw: (c) => header(c, 750, 240, '#ff4d6d', '#ffa94d') },
+  { file: 'images/vip_haiwai.png', size: [690, 300], draw: (c) => { c.fill(roundRect(0, 0, 690, 300, 28), linear(0, 0, 690, 300, [[0, '#4a4038'], [1, '#2c2622']])); c.fill(circle(600, 70, 120), '#ffffff10'); c.fill(star(600, 80, 40), '#f6dcb033') } },
+  { file: 'public/selected.png', size: 36, draw: (c) => { c.fill(circle(18, 18, 17), '#438ef3'); c.fill(polyline([[10, 18], [16, 24], [26, 12]], 3.2), '#ffffff') } },
 ]
 
 export function render(entry) {

@@ -70,7 +70,7 @@ export function buildAppInfo(): Record<string, any> {
       { id: 3, title: '微信' },
       { id: 5, title: '小程序计划' },
       { id: 7, title: '分享卡片' },
-      { id: 8, title: '关键词' },
+      { id: 8, title: '关键词', icon: cover(41) },
     ],
     tab: [
       { id: 5, title: '抖音' },

@@ -27,8 +27,22 @@ export const FOREIGN_CHANNELS = [
 ]
 
 const NAMES = [
-  '霸道总裁的契约新娘', '狼人王子', '复仇千金', '亿万富翁的秘密', '重生之王者归来', '神秘继承人', '替嫁新娘', '龙族崛起',
-  '豪门千金的逆袭', '闪婚老公是大佬', '禁忌之恋', '王者荣耀归来', '被遗忘的公主', '黑帮老大的女人', '午夜契约', '吸血鬼之吻',
+  '霸道总裁的契约新娘',
+  '狼人王子',
+  '复仇千金',
+  '亿万富翁的秘密',
+  '重生之王者归来',
+  '神秘继承人',
+  '替嫁新娘',
+  '龙族崛起',
+  '豪门千金的逆袭',
+  '闪婚老公是大佬',
+  '禁忌之恋',
+  '王者荣耀归来',
+  '被遗忘的公主',
+  '黑帮老大的女人',
+  '午夜契约',
+  '吸血鬼之吻',
 ]
 
 /** Overseas titles; ids 9101.. . The 4th, 9th and 14th are novels (types 6) with excerpts. */
@@ -83,7 +97,7 @@ export function buildForeignVideos(): Record<string, any>[] {
 
 export function buildForeignLinks(videos: Record<string, any>[]): Record<string, any>[] {
   const r = seq(808)
-  return Array.from({ length: 30 }, (_, i) => {
+  const links = Array.from({ length: 30 }, (_, i) => {
     const v = videos[i % 12]
     const type = i % 10 === 9 ? 8 : i % 3 === 1 ? 2 : 1
     const id = 9501 + i
@@ -112,12 +126,26 @@ export function buildForeignLinks(videos: Record<string, any>[]): Record<string,
       name: v.name,
     }
   })
+  // A keyword link the review refused, and an old link whose title and platform are gone.
+  const refused = { ...links[29], id: 9531, tid: 'F9531', status: 2, callback: 0, url: '', promotionId: 'FP9531', created_at: `${dayStr(31)} 12:30:00` }
+  const orphan = {
+    ...links[0],
+    id: 9532,
+    tid: 'F9532',
+    video: null,
+    video_id: 0,
+    platform: undefined,
+    url: 'https://s.zanvo.example.com/f/9532',
+    created_at: `${dayStr(32)} 12:30:00`,
+  }
+  delete orphan.platform
+  return [...links, refused, orphan]
 }
 
 /** Overseas income records (`ForeignRevenueItem`), amounts in cents. */
 export function buildForeignRevenue(videos: Record<string, any>[]): Record<string, any>[] {
   const r = seq(1234)
-  return Array.from({ length: 35 }, (_, i) => {
+  const rows = Array.from({ length: 35 }, (_, i) => {
     const v = videos[i % 16]
     const pre = 99 + Math.floor(r() * 9900)
     return {
@@ -139,6 +167,17 @@ export function buildForeignRevenue(videos: Record<string, any>[]): Record<strin
       share_cent: i === 0 ? 1234 : i === 1 ? 5 : Math.floor(pre * 0.6),
     }
   })
+  // Edge amounts: a zero share, a refund (negative cents), a very large order,
+  // and a record that lost its title, level and platform.
+  Object.assign(rows[2], { pre_cent: 995, share_cent: 0 })
+  Object.assign(rows[3], { pre_cent: -150, share_cent: -90 })
+  Object.assign(rows[4], { pre_cent: 123456789012, share_cent: 98765432101 })
+  const bare = rows[5] as Record<string, any>
+  delete bare.video
+  delete bare.level
+  delete bare.sectionCount
+  bare.types = 0
+  return rows
 }
 
 export function buildFiled(): Record<string, any>[] {

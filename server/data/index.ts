@@ -19,7 +19,10 @@
 //   special topics 1-6 (3 and 4 used by the older home), theatres 1-6, banners 4,
 //   templates: 101 (12 = 2 pages of 10); 102, 106, 110, 114, 118, 202, 206, 210, 304, 308, 404, 502, 506, 604, 704, 804 (3 each)
 // Promotions of the demo account (links)
-//   9001-9025 of drama 101 (types 1,2,3,5,7 cycling; 9006, 9012, 9018, 9024 jump 1), so its per-title list has 2 pages
+//   9001-9025 of drama 101 (types 1,2,3,5,7 cycling; 9006, 9010, 9012, 9018, 9024 jump 1), so its per-title list has 2 pages;
+//     Douyin mounts: 9001 publish, 9004 plan (creation screen with task), 9014 publish without app id, 9017 publish
+//     with task, 9020 creation without app id, 9013 share card through Douyin, 9022 creation without task, 9025 no mount
+//   share state (getshareid) -1 for the promotions of title 102
 //   keyword links 9026-9031: 9026 pending, 9027 approved/not filled, 9028 approved/url sent, 9029 filled,
 //     9030 back-fill failed (callback_remark), 9031 refused
 //   9032-9050 one per other title; tid of a link is "T" + id; income records 7001-7065 (tid T9001...)

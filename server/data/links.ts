@@ -9,13 +9,7 @@ import { cover, dayStr, money, seq } from './util'
 /** Promotion kinds (`LinkItem.type`). */
 export const LINK_TYPE = { douyin: 1, kuaishou: 2, weixin: 3, plan: 5, card: 7, keyword: 8 } as const
 
-export function makeLink(
-  id: number,
-  uid: string,
-  d: Drama,
-  type: number,
-  extra: Record<string, any> = {},
-): Record<string, any> {
+export function makeLink(id: number, uid: string, d: Drama, type: number, extra: Record<string, any> = {}): Record<string, any> {
   const r = seq(id)
   const hezuo = d.hezuo || (id % 4 === 0 ? 1 : 0)
   const keyword = type === 8
@@ -33,7 +27,8 @@ export function makeLink(
     createDate: dayStr(id % 40, '12:00:00'),
     type,
     jump: 0,
-    urlscheme: type === 7 || keyword ? '' : type === 2 ? `kwai://webview?url=https%3A%2F%2Fm.zanvo.example.com%2Fl%2F${id}` : `snssdk1128://aweme/detail/7${id}`,
+    urlscheme:
+      type === 7 || keyword ? '' : type === 2 ? `kwai://webview?url=https%3A%2F%2Fm.zanvo.example.com%2Fl%2F${id}` : `snssdk1128://aweme/detail/7${id}`,
     urlscheme_qr: type === 1 || type === 5 || type === 2 ? cover(58) : '',
     platform: d.platform === 505 ? 505 : 0,
     video_id: id % 3 === 0 ? `73${id}0091` : '',
@@ -66,6 +61,20 @@ export function makeLink(
   }
 }
 
+const MINI = { appid: 'tt1a2b3c4d5e6f7a80', title: '逆袭千金归来', desc: '看《逆袭千金归来》全集' }
+/** Douyin mounts of title 101's promotions beside the defaults, by index, so every way of publishing has a row. */
+const MOUNTS_101: Record<number, Record<string, any>> = {
+  13: { mini: { on: 1, post: 1, ...MINI, appid: '' }, task_id: 'DT7350001' }, // publish flow without app id: no mount
+  16: { task_id: 'DT7350001', appid: 'awzanvoagent00001' }, // publish flow with mount and task
+  19: { mini: { on: 1, post: 2, ...MINI, appid: '' } }, // creation screen without app id, with task
+  12: { mini: { on: 1, post: 1, ...MINI }, pagePath: 'pages/play/index?id=101' }, // a share card published through Douyin
+  21: { mini: { on: 1, post: 2, ...MINI } }, // creation screen without task
+  24: { mini: undefined }, // no mount record at all
+}
+
+/** Title whose share state answers -1 (the Douyin authorisation has expired). */
+export const SHARE_EXPIRED_TITLE = 102
+
 /** The demo account's promotions: 25 of title 101 and 25 spread over other titles and kinds. */
 export function buildLinks(dramas: Drama[]): Record<string, any>[] {
   const byId = new Map(dramas.map((d) => [d.id, d]))
@@ -73,7 +82,8 @@ export function buildLinks(dramas: Drama[]): Record<string, any>[] {
   let id = 9001
   const d101 = byId.get(101)!
   const cycle = [1, 2, 3, 5, 7, 1, 3, 2]
-  for (let i = 0; i < 25; i++) out.push(makeLink(id++, DEMO_UID, d101, cycle[i % cycle.length], i % 6 === 5 ? { jump: 1 } : {}))
+  for (let i = 0; i < 25; i++)
+    out.push(makeLink(id++, DEMO_UID, d101, cycle[i % cycle.length], { ...(i % 6 === 5 || i === 9 ? { jump: 1 } : {}), ...MOUNTS_101[i] }))
   // Keyword promotions in every review / work-link state.
   const kw = [
     { status: 0, callback: 0, url: '' },
@@ -152,7 +162,10 @@ export function buildOpenVideos(dramas: Drama[]): Record<string, any>[] {
         ctime: dayStr(i, '18:00:00'),
         url: `https://m.zanvo.example.com/v/open-${id}.mp4`,
         urlscheme: `snssdk1128://aweme/detail/8${id}`,
-        mini: i % 2 ? { on: 1, appid: 'tt1a2b3c4d5e6f7a80', title: d.name, desc: `看《${d.name}》全集` } : { on: 0, appid: '', title: '', desc: '' },
+        mini:
+          i % 2
+            ? { on: 1, appid: i % 6 === 5 ? '' : 'tt1a2b3c4d5e6f7a80', title: d.name, desc: `看《${d.name}》全集` }
+            : { on: 0, appid: '', title: '', desc: '' },
         pagePath: `pages/play/index?id=${d.id}`,
       })
     }

@@ -7,6 +7,7 @@ import { own, reply, type Ctx, type Req } from '../core'
 import '../data/index'
 import { asset, onMain, onWeb, str } from '../data/util'
 import { shareInfo, userLinks } from './link'
+import { SHARE_EXPIRED_TITLE } from '../data/links'
 
 const MAX_UPLOAD = 10 * 1024 * 1024
 const KINDS: Record<string, string> = {
@@ -70,7 +71,7 @@ onWeb('POST', 'api/support/upload', (req, ctx) => {
 onWeb('GET', 'user/index/getshareid', (req, ctx, uid) => {
   const link = userLinks(ctx, uid).find((l) => String(l.id) === str(req.body.id))
   if (!link) return { code: 400, msg: '推广不存在', data: null }
-  if (ctx.state.flags.douyinAuthExpired) return { code: 1, msg: '抖音授权已过期', data: -1 }
+  if (ctx.state.flags.douyinAuthExpired || link.contentId === SHARE_EXPIRED_TITLE) return { code: 1, msg: '抖音授权已过期', data: -1 }
   const platform = str(req.body.platform) === 'ios' ? 'ios' : 'android'
   return { code: 1, msg: 'ok', data: `zv_${platform}_${link.id}_${createHash('md5').update(`${uid}:${link.id}`).digest('hex').slice(0, 12)}` }
 })

@@ -6,7 +6,7 @@
 import { reply, fok, type Ctx, type Req } from '../core'
 import '../data/index'
 import { FOREIGN_CHANNELS, FOREIGN_PLATFORMS, LANGUAGES } from '../data/foreign'
-import { clone, dayStr, given, int, onForeign, paginate, str } from '../data/util'
+import { clone, dayStr, given, int, onForeign, str } from '../data/util'
 
 const fd = (ctx: Ctx) => ctx.state.foreignData
 
@@ -30,7 +30,14 @@ onForeign(
   { open: true },
 )
 
-const listEntry = (v: Record<string, any>) => ({ id: v.id, name: v.name, cover: v.cover, platform: { ...v.platform }, types: v.types, language_id: v.language_id })
+const listEntry = (v: Record<string, any>) => ({
+  id: v.id,
+  name: v.name,
+  cover: v.cover,
+  platform: { ...v.platform },
+  types: v.types,
+  language_id: v.language_id,
+})
 
 onForeign('GET', 'api/videos', (req, ctx) => {
   const b = req.body
@@ -115,8 +122,8 @@ onForeign('GET', 'api/links', (req, ctx, uid) => {
   let list = (fd(ctx).links as Record<string, any>[]).filter((l) => l.uid === uid)
   const title = given(b.video_id) ? b.video_id : b.contentId
   if (given(title)) list = list.filter((l) => String(l.video_id) === str(title))
-  if (given(b.contentName)) list = list.filter((l) => l.contentName.includes(str(b.contentName)))
-  if (given(b.word)) list = list.filter((l) => l.word.includes(str(b.word)))
+  if (given(b.contentName)) list = list.filter((l) => str(l.contentName).includes(str(b.contentName)))
+  if (given(b.word)) list = list.filter((l) => str(l.word).includes(str(b.word)))
   if (given(b.type) && int(b.type)) list = list.filter((l) => l.type === int(b.type))
   if (given(b.created_at_begin)) list = list.filter((l) => l.created_at.slice(0, 10) >= str(b.created_at_begin))
   if (given(b.created_at_end)) list = list.filter((l) => l.created_at.slice(0, 10) <= str(b.created_at_end))
@@ -134,7 +141,10 @@ onForeign('GET', 'api/user/distributes', (req, ctx, uid) => {
   if (given(b.payed_at_begin)) list = list.filter((r) => r.payed_at.slice(0, 10) >= str(b.payed_at_begin))
   if (given(b.payed_at_end)) list = list.filter((r) => r.payed_at.slice(0, 10) <= str(b.payed_at_end))
   const p = page(list, b, 20)
-  return fok(p.rows.map(({ uid: _u, platform_id: _p, ...r }) => clone(r)), { pagination: p.pagination })
+  return fok(
+    p.rows.map(({ uid: _u, platform_id: _p, ...r }) => clone(r)),
+    { pagination: p.pagination },
+  )
 })
 
 function member(ctx: Ctx, uid: string): Record<string, any> {
@@ -154,22 +164,28 @@ onForeign('POST', 'api/bind/parent', (req, ctx, uid) => {
   const me = member(ctx, uid)
   if (me.parent) return invalid('已绑定上级，不能重复绑定')
   if (code.toUpperCase() === String(me.invite_code).toUpperCase()) return invalid('不能绑定自己的邀请码')
-  const exists = Object.values(fd(ctx).members as Record<string, any>).some((m) => String(m.invite_code).toUpperCase() === code.toUpperCase()) || code.toUpperCase() === 'FZV9527'
+  const exists =
+    Object.values(fd(ctx).members as Record<string, any>).some((m) => String(m.invite_code).toUpperCase() === code.toUpperCase()) ||
+    code.toUpperCase() === 'FZV9527'
   if (!exists) return invalid('邀请码不存在')
   me.parent = code
   return fok(null, { message: '绑定成功' })
 })
 
+// This back end writes the channel list's status as text.
 onForeign('GET', 'api/channels', (req) => {
   const p = page(FOREIGN_CHANNELS, req.body, 999999)
-  return fok(clone(p.rows), { pagination: p.pagination })
+  return fok(clone(p.rows), { status: '200', pagination: p.pagination })
 })
 
 const filedOf = (ctx: Ctx, uid: string) => (fd(ctx).filed as Record<string, any>[]).filter((f) => f.uid === uid)
 
 onForeign('GET', 'api/user/channels', (req, ctx, uid) => {
   const p = page(filedOf(ctx, uid), req.body, 999999)
-  return fok(p.rows.map(({ uid: _u, ...f }) => clone(f)), { pagination: p.pagination })
+  return fok(
+    p.rows.map(({ uid: _u, ...f }) => clone(f)),
+    { pagination: p.pagination },
+  )
 })
 
 function filedRefusal(b: Req['body']): string {
@@ -182,7 +198,14 @@ function filedRefusal(b: Req['body']): string {
 onForeign('POST', 'api/bind/channel', (req, ctx, uid) => {
   const why = filedRefusal(req.body)
   if (why) return invalid(why)
-  const rec = { id: fd(ctx).nextFiledId++, uid, channel_id: int(req.body.channel_id), nickname: str(req.body.nickname).trim(), home_page: str(req.body.home_page).trim(), bind_status: 0 }
+  const rec = {
+    id: fd(ctx).nextFiledId++,
+    uid,
+    channel_id: int(req.body.channel_id),
+    nickname: str(req.body.nickname).trim(),
+    home_page: str(req.body.home_page).trim(),
+    bind_status: 0,
+  }
   fd(ctx).filed.push(rec)
   const { uid: _u, ...out } = rec
   return fok(out, { message: '提交成功' })
@@ -193,7 +216,12 @@ onForeign('PUT', 'api/user/channels/:id', (req, ctx, uid) => {
   if (!rec) return reply(404, { status: 404, message: '记录不存在', data: null })
   const why = filedRefusal(req.body)
   if (why) return invalid(why)
-  Object.assign(rec, { channel_id: int(req.body.channel_id), nickname: str(req.body.nickname).trim(), home_page: str(req.body.home_page).trim(), bind_status: 0 })
+  Object.assign(rec, {
+    channel_id: int(req.body.channel_id),
+    nickname: str(req.body.nickname).trim(),
+    home_page: str(req.body.home_page).trim(),
+    bind_status: 0,
+  })
   const { uid: _u, ...out } = clone(rec)
   return fok(out, { message: '修改成功' })
 })

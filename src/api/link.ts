@@ -3,10 +3,10 @@
 // overseas session token.
 
 import { get, post } from './call'
-import type { LinkItem, RevenueItem, ShareInfo, TabItem, TokenForeign, VideoItem } from './types'
+import type { LinkItem, OpenVideoItem, RevenueItem, ShareInfo, TabItem, TokenForeign, VideoItem } from './types'
 
 export const getTuilist = post<LinkItem[]>('user/linklist/index')
-export const getopenTuilist = post('user/tui/index')
+export const getopenTuilist = post<OpenVideoItem[]>('user/tui/index')
 export const callback = post('user/linklist/callback')
 export const share = post('user/linklist/share')
 export const v = post<ShareInfo>('api/app/v')

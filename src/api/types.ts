@@ -292,9 +292,26 @@ export interface LinkItem {
   mini?: LinkMini
   appid?: string
   pagePath?: string
-  task_id?: string
+  task_id?: string | number
   /** Set by the client: 1 mount a Douyin video, 2 mount through the plan. */
   choosetype?: number
+  [k: string]: any
+}
+
+/** One video of the open promotion videos (`getopenTuilist`). */
+export interface OpenVideoItem {
+  id?: number
+  title?: string
+  /** 0 Douyin, 1 Kuaishou, 2 all platforms. */
+  type?: number
+  /** 0 under review, 1 approved. */
+  status?: number
+  ctime?: string
+  /** The video, played in the page's popup. */
+  url?: string
+  urlscheme?: string
+  mini?: LinkMini
+  pagePath?: string
   [k: string]: any
 }
 

@@ -76,4 +76,15 @@ describe('list loader', () => {
     expect(request).toHaveBeenCalledTimes(2)
     await flush()
   })
+
+  it('leaves rows, page and footer alone for an answer the page does not take', async () => {
+    const answers = [{ code: 0, data: rows(1, 2) }, { code: 1, data: rows(9, 2) }]
+    const request = vi.fn(async () => answers.shift()!)
+    const list = useListLoader<Row, { code: number; data: Row[] }>({ request, rows: (a) => a.data, pageSize: 2, accept: (a) => a.code === 0 })
+    await list.reload()
+    await list.more()
+    expect(list.items.value.map((r) => r.id)).toEqual([1, 2])
+    expect(list.page.value).toBe(1)
+    expect(list.status.value).toBe('more')
+  })
 })

@@ -5,7 +5,8 @@
 // - a reach-bottom while a page is in flight sends nothing and leaves `page` alone;
 // - the page number advances only with a successful answer, so a failed page is asked again;
 // - the pull-down indicator is released whatever the answer;
-// - entries of the answer's list that are not records are skipped.
+// - entries of the answer's list that are not records are skipped;
+// - an answer the page does not accept (`accept`) changes nothing.
 
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
@@ -21,6 +22,8 @@ export interface ListLoaderOptions<T, R> {
   pageSize?: number
   /** The footer after a page arrived; `pageState` over the rows by default. */
   status?: (ctx: { rows: T[]; last: T[]; answer: R; page: number; pageSize: number }) => LoadStatus
+  /** Whether an answer is taken; one that is not changes nothing, like a refusal (all are taken by default). */
+  accept?: (answer: R) => boolean
   /** Called with each answer that is taken (before the rows are shown), for counters and totals. */
   onAnswer?: (answer: R, page: number) => void
   /** A reach-bottom after the end still asks for the next page. */
@@ -61,6 +64,10 @@ export function useListLoader<T extends object, R>(o: ListLoaderOptions<T, R>): 
     try {
       const answer = await o.request(target)
       if (mine !== seq) return
+      if (o.accept && !o.accept(answer)) {
+        status.value = before === 'loading' ? 'more' : before
+        return
+      }
       const last = recordsOf<T>(o.rows(answer))
       o.onAnswer?.(answer, target)
       const rows = target <= 1 ? last : [...items.value, ...last]

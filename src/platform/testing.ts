@@ -14,6 +14,8 @@ import { app, webApp } from './app'
 import { device, webDevice, type SystemInfo } from './device'
 import { album, webAlbum } from './album'
 import { transfer, webTransfer, type UploadRequest } from './transfer'
+import { douyin, webDouyin, type DouyinCall, type DouyinService } from './native'
+import { isOpenableUrl } from './app'
 import { findRoute } from '../routes'
 
 export interface Fakes {
@@ -35,6 +37,8 @@ export interface Fakes {
   uploads: UploadRequest[]
   saved: string[]
   device: Partial<SystemInfo>
+  /** Calls of the Douyin plug-in, in order. */
+  douyinCalls: DouyinCall[]
   launchQuery: Record<string, string>
 }
 
@@ -55,6 +59,7 @@ export function installFakes(initialStorage: Record<string, unknown> = {}): Fake
     uploads: [],
     saved: [],
     device: {},
+    douyinCalls: [],
     launchQuery: {},
   }
   Object.assign(storage, f.store)
@@ -113,7 +118,9 @@ export function installFakes(initialStorage: Record<string, unknown> = {}): Fake
     closeSplash: () => void f.shellCalls.push({ op: 'closeSplash' }),
     lockOrientation: (o: string) => void f.shellCalls.push({ op: 'lockOrientation', arg: o }),
     exit: () => void f.shellCalls.push({ op: 'exit' }),
+    // Refuses what the platform refuses, so tests see only addresses that open.
     openURL: (u: string) => {
+      if (!isOpenableUrl(u)) return false
       f.opened.push(u)
       return true
     },
@@ -133,6 +140,13 @@ export function installFakes(initialStorage: Record<string, unknown> = {}): Fake
     downloadFile: async () => ({ statusCode: 200, tempFilePath: 'blob:fake/download' }),
     renameFile: async (p: string) => p,
   })
+  const fakeDouyin: DouyinService = {
+    available: true,
+    shareMedia: (options) => void f.douyinCalls.push({ op: 'shareMedia', options }),
+    startCreate: (options) => void f.douyinCalls.push({ op: 'startCreate', options }),
+    debugOn: (options) => void f.douyinCalls.push({ op: 'debugOn', options }),
+  }
+  Object.assign(douyin, fakeDouyin)
   return f
 }
 
@@ -147,6 +161,7 @@ export function restore(): void {
   Object.assign(device, webDevice)
   Object.assign(album, webAlbum)
   Object.assign(transfer, webTransfer)
+  Object.assign(douyin, webDouyin)
 }
 
 /** A JSON answer for `respond`. */

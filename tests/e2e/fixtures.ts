@@ -3,6 +3,7 @@
 
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { startServer } from '../../server/index'
+import { finger } from './touch'
 
 export const DEMO = {
   mobile: process.env.DEMO_MOBILE || '13800138000',
@@ -19,7 +20,17 @@ export interface ServerControl {
   requests(filter?: { prefix?: string; path?: string }): Promise<any[]>
   clearRequests(): Promise<void>
   reports(): Promise<any[]>
-  override(o: { prefix: 'm' | 'f' | 'w'; path: string; method?: string; times?: number; delay?: number; status?: number; body?: any; raw?: string; drop?: boolean }): Promise<void>
+  override(o: {
+    prefix: 'm' | 'f' | 'w'
+    path: string
+    method?: string
+    times?: number
+    delay?: number
+    status?: number
+    body?: any
+    raw?: string
+    drop?: boolean
+  }): Promise<void>
   clearOverrides(): Promise<void>
   setState(path: string, value: unknown): Promise<void>
   reset(): Promise<void>
@@ -117,6 +128,15 @@ export const test = base.extend<Fixtures, { serverUrl: string }>({
     })
   },
 })
+
+/** Swipes an element to the left with a finger. */
+export async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!
+  const y = box.y + box.height / 2
+  const f = await finger(page)
+  await f.drag({ x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y }, { steps: 3 })
+  await f.close()
+}
 
 /** The page element of the page on top of the stack. */
 export function topPage(page: Page) {

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, seedStorage, readStorage, demoToken, DEMO } from './fixtures'
-import { finger } from './touch'
+import { test, expect, topPage, seedStorage, readStorage, demoToken, DEMO, swipeLeft } from './fixtures'
 
 const SECOND_MOBILE = '13900139001'
 
@@ -9,15 +8,6 @@ async function openAt(page: Page, url: string, path: string) {
   await page.goto('about:blank')
   await page.goto(url + '#/' + path)
   await expect(topPage(page)).toHaveAttribute('data-page', path.split('?')[0])
-}
-
-/** Swipes a row to the left with a finger. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!
-  const y = box.y + box.height / 2
-  const f = await finger(page)
-  await f.drag({ x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y }, { steps: 3 })
-  await f.close()
 }
 
 const modal = (page: Page) => page.locator('[data-layer="modal"]')

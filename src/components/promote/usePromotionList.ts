@@ -1,0 +1,43 @@
+// The paged lists of the promotion pages: 20 rows a page, only answers with
+// `code` 0 taken, a pull-down that only says "请求中，请稍后刷新！" while a page
+// is in flight, and reach-bottom asking for the next page.
+
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
+import type { ApiEnvelope } from '@/api/types'
+import { ignoreRefusal } from '@/api/refusal'
+import { useListLoader } from '@/composables/useListLoader'
+import { msg } from '@/utils/used'
+
+export interface PromotionListOptions<T> {
+  request: (page: number) => Promise<ApiEnvelope<T[]>>
+  /** A reach-bottom after the end still asks for the next page. */
+  askAfterEnd?: boolean
+  onAnswer?: (answer: ApiEnvelope<T[]>, page: number) => void
+  /** Runs before every load of page 1. */
+  beforeReload?: () => void
+}
+
+export function usePromotionList<T extends object>(o: PromotionListOptions<T>) {
+  const list = useListLoader<T, ApiEnvelope<T[]>>({
+    request: o.request,
+    rows: (a) => a.data,
+    accept: (a) => a.code === 0,
+    pageSize: 20,
+    askAfterEnd: o.askAfterEnd,
+    onAnswer: o.onAnswer,
+  })
+
+  function reload(): Promise<void> {
+    o.beforeReload?.()
+    return list.reload().catch(ignoreRefusal)
+  }
+
+  onPullDownRefresh(() => {
+    if (!list.loading.value) return void reload()
+    stopPullDownRefresh()
+    msg('请求中，请稍后刷新！')
+  })
+  onReachBottom(() => void list.more().catch(ignoreRefusal))
+
+  return { list, reload }
+}
