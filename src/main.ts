@@ -10,10 +10,9 @@ import { installRefusalHandler, markStartupToken } from './api'
 import { runPrivacyGate } from './platform/privacy'
 import { appState } from './platform/app'
 import { exposeStatusBar } from './platform/device'
-import { firstPath, holdFirstPage, preloadFirstPage, providePageCode } from './platform/nav'
+import { prefetchFirstPage, preloadFirstPage, providePageCode } from './platform/nav'
 import { ENTRY_PAGE } from './routes'
 import EntryPage from './pages/index/index.vue'
-import { askHomeEarly } from './components/home/early'
 
 async function boot() {
   const host = document.getElementById('app')!
@@ -34,8 +33,8 @@ async function boot() {
   installRefusalHandler()
   // Whether this process started with a session, fixed for its whole life.
   markStartupToken()
-  // The home tab's first lists travel while the app starts; it is drawn once they are here.
-  if (firstPath() === ENTRY_PAGE) holdFirstPage(askHomeEarly())
+  // The first page's start-up requests (declared on its route) travel while the app starts.
+  prefetchFirstPage()
   const app = createApp(App)
 
   // 1-2. The session store and the page helpers, reachable from every screen.

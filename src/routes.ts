@@ -26,6 +26,13 @@ export interface RouteDef {
   title?: string
   /** White title text on the page's own bar. */
   whiteTitleText?: boolean
+  /**
+   * The answers this page's first load needs, asked for as the app starts when
+   * it is the first page, so they travel while the app boots. The page opens
+   * once the returned promise settles (it bounds its own wait) and is drawn
+   * once, with its content, instead of empty and then again.
+   */
+  prefetch?: () => Promise<unknown>
 }
 
 const R = (path: string, s: Omit<RouteDef, 'path'> = {}): RouteDef => ({ path, ...s })
@@ -35,7 +42,7 @@ const pullRed = { enablePullDownRefresh: true, refreshColor: '#D63031' }
 const white = (title: string, extra: Partial<NonNullable<RouteDef['titleBar']>> = {}) => ({ titleBar: { title, background: '#ffffff', ...extra } })
 
 export const routes: RouteDef[] = [
-  tab('pages/index/index', 0, pullRed),
+  tab('pages/index/index', 0, { ...pullRed, prefetch: () => import('./components/home/early').then((m) => m.askHomeEarly()) }),
   R('pages/index/indexcopy', pullRed),
   R('pages/index/index_old', pullRed),
   R('pages/index/extract'),

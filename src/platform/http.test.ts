@@ -12,8 +12,37 @@ describe('web HTTP client', () => {
     vi.stubGlobal('fetch', vi.fn(hanging))
     await expect(webHttp.request({ url: 'http://x/a', timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout', timeout: true })
 
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     await expect(webHttp.request({ url: 'http://x/a' })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+  })
+
+  it('times out by a timer of its own where the web view has no AbortSignal.timeout, and clears it once answered', async () => {
+    const own = Object.getOwnPropertyDescriptor(AbortSignal, 'timeout')
+    Object.defineProperty(AbortSignal, 'timeout', { value: undefined, configurable: true })
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal('fetch', vi.fn(hanging))
+      const late = webHttp.request({ url: 'http://x/a' })
+      const failed = expect(late).rejects.toEqual({ errMsg: 'request:fail timeout', timeout: true })
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(vi.getTimerCount()).toBe(1)
+      await vi.advanceTimersByTimeAsync(1)
+      await failed
+
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('{"code":1}')),
+      )
+      await expect(webHttp.request({ url: 'http://x/a' })).resolves.toMatchObject({ data: { code: 1 } })
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+      if (own) Object.defineProperty(AbortSignal, 'timeout', own)
+      else Reflect.deleteProperty(AbortSignal, 'timeout')
+    }
   })
 
   it('resolves every status with the parsed body and the headers', async () => {

@@ -80,21 +80,54 @@ export function parseBody(text: string): any {
   }
 }
 
+interface Deadline {
+  signal: AbortSignal
+  /** Whether the call was aborted by its time-out. */
+  passed(): boolean
+  /** Called once the call has settled. */
+  clear(): void
+}
+
+/**
+ * The time-out of one call: the browser's own signal where it has one, so no
+ * timer of ours is started and cleared on every call; older phone web views
+ * lack `AbortSignal.timeout`, and there a timer aborts the call.
+ */
+function deadline(ms: number): Deadline {
+  if (typeof AbortSignal.timeout === 'function') {
+    const signal = AbortSignal.timeout(ms)
+    return {
+      signal,
+      passed: () => signal.aborted && (signal.reason as DOMException | undefined)?.name === 'TimeoutError',
+      clear: () => undefined,
+    }
+  }
+  const control = new AbortController()
+  let passed = false
+  const timer = setTimeout(() => {
+    passed = true
+    control.abort()
+  }, ms)
+  return { signal: control.signal, passed: () => passed, clear: () => clearTimeout(timer) }
+}
+
 export const webHttp: HttpService = {
   async request(req) {
     const { url, init } = buildFetch(req)
-    // The browser's own time-out signal: no timer of ours to start and clear on every call.
-    const signal = AbortSignal.timeout(req.timeout ?? DEFAULT_TIMEOUT)
+    const limit = deadline(req.timeout ?? DEFAULT_TIMEOUT)
     try {
-      const res = await fetch(url, { ...init, signal })
+      const res = await fetch(url, { ...init, signal: limit.signal })
       const text = await res.text()
       const header: Record<string, string> = {}
       res.headers.forEach((v, k) => (header[k] = v))
       return { statusCode: res.status, data: parseBody(text), header }
     } catch (e) {
-      const timedOut = signal.aborted && (signal.reason as DOMException | undefined)?.name === 'TimeoutError'
-      const err: HttpError = timedOut ? { errMsg: 'request:fail timeout', timeout: true } : { errMsg: 'request:fail ' + String((e as Error)?.message || e) }
+      const err: HttpError = limit.passed()
+        ? { errMsg: 'request:fail timeout', timeout: true }
+        : { errMsg: 'request:fail ' + String((e as Error)?.message || e) }
       throw err
+    } finally {
+      limit.clear()
     }
   },
 }

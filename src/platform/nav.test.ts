@@ -1,17 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import type { Later } from '@/composables/usePageTimers'
 
 const log: string[] = []
 const loads: string[] = []
+/** Each open page's own timers, by page id: what a page's late answer would use. */
+const timersOf = new Map<number, { later: Later; laterOnTop: Later }>()
 
 vi.mock('../routes', async (importOriginal) => {
   const orig = await importOriginal<typeof import('../routes')>()
   const make = async (path: string) => {
-    const { onLoad, onShow, onReady, onHide, onUnload } = await import('./page')
+    const { onLoad, onShow, onReady, onHide, onUnload, usePage } = await import('./page')
+    const { usePageTimers, useLaterOnTop } = await import('@/composables/usePageTimers')
     return defineComponent({
       setup() {
         const name = path.replace('pages/', '')
+        const later = usePageTimers()
+        timersOf.set(usePage()!.id, { later, laterOnTop: useLaterOnTop() })
+        // A poll every page runs; it must stop with the page.
+        later(() => log.push(`${name}:timer`), 60_000)
         onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
         onShow(() => log.push(`${name}:show`))
         onReady(() => log.push(`${name}:ready`))
@@ -34,7 +42,19 @@ vi.mock('../routes', async (importOriginal) => {
 })
 
 import PageStack from './shell/PageStack.vue'
-import { getCurrentPages, holdFirstPage, nav, navState, onRouteChange, openServerPath, preloadWhenIdle, resetNav } from './nav'
+import { findRoute } from '../routes'
+import {
+  getCurrentPages,
+  holdFirstPage,
+  nav,
+  prefetchFirstPage,
+  type PageInstance,
+  navState,
+  onRouteChange,
+  openServerPath,
+  preloadWhenIdle,
+  resetNav,
+} from './nav'
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -87,6 +107,32 @@ describe('page stack', () => {
     await nav.navigateTo('/pages/index/extract?id=1')
     await settle()
     expect(paths()).toEqual(['index/index', 'index/detail', 'index/extract'])
+  })
+
+  it("the first page opens once its route's start-up requests have come; a first page without them is not held", async () => {
+    const route = findRoute('pages/index/index')!
+    const declared = route.prefetch
+    let release!: () => void
+    route.prefetch = () => new Promise<void>((r) => (release = r))
+    try {
+      location.hash = '#/pages/index/index'
+      prefetchFirstPage()
+      const opened = nav.reLaunch('/pages/index/index')
+      await settle()
+      expect(log).toEqual([])
+      release()
+      await opened
+      expect(log).toContain('index/index:load')
+
+      log.length = 0
+      location.hash = '#/pages/index/detail?id=2'
+      prefetchFirstPage()
+      await nav.reLaunch('/pages/index/detail?id=2')
+      expect(log).toContain('index/detail:load {"id":"2"}')
+    } finally {
+      route.prefetch = declared
+      location.hash = ''
+    }
   })
 
   it('keeps the page below mounted with its DOM while another is on top', async () => {
@@ -153,7 +199,11 @@ describe('page stack', () => {
     await nav.navigateBack()
     await openServerPath('/pages/realization/new?type=3')
     off()
-    expect(seen).toEqual(['/pages/index/detail /pages/index/detail?id=7', '/pages/index/index /pages/index/index', '/pages/realization/new /pages/realization/new'])
+    expect(seen).toEqual([
+      '/pages/index/detail /pages/index/detail?id=7',
+      '/pages/index/index /pages/index/index',
+      '/pages/realization/new /pages/realization/new',
+    ])
   })
 
   it('a preload loads the code only: nothing opens, no hook runs, no route is reported; the push then needs no second load', async () => {
@@ -188,5 +238,75 @@ describe('page stack', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('page stack: closing pages', () => {
+  afterEach(() => vi.useRealTimers())
+
+  async function push(...urls: string[]) {
+    for (const u of urls) await nav.navigateTo(u)
+    await settle()
+    log.length = 0
+  }
+
+  it.each([
+    [1, ['index/index', 'index/detail', 'index/extract']],
+    [2, ['index/index', 'index/detail']],
+    [3, ['index/index']],
+    // A step larger than the stack stops at the bottom page.
+    [10, ['index/index']],
+  ])('back %i from four pages', async (delta, left) => {
+    const bottom = getCurrentPages()[0]
+    await push('/pages/index/detail', '/pages/index/extract', '/pages/index/ranking')
+    const closing = getCurrentPages().slice(left.length).reverse()
+    await expect(nav.navigateBack(delta)).resolves.toBe(true)
+    await settle()
+    expect(paths()).toEqual(left)
+    // The page revealed is the one that was there: nothing is opened again.
+    expect(getCurrentPages()[0]).toBe(bottom)
+    expect(log).toEqual([...closing.map((p) => `${p.path.replace('pages/', '')}:unload`), `${left[left.length - 1]}:show`])
+    expect(closing.every((p) => !p.alive)).toBe(true)
+  })
+
+  it.each([
+    // From: the home tab hidden, the user tab at the bottom, the detail on top.
+    ['redirectTo', '/pages/index/extract', ['index/detail'], ['index/index', 'user/user', 'index/extract']],
+    ['reLaunch', '/pages/index/extract', ['index/detail', 'user/user', 'index/index'], ['index/extract']],
+  ] as const)('%s unloads every page it closes, hidden tab pages included, and their timers stop', async (op, url, unloaded, living) => {
+    vi.useFakeTimers()
+    await nav.reLaunch('/pages/index/index')
+    await nav.switchTab('/pages/user/user')
+    await push('/pages/index/detail')
+    const before = [...navState.tabPages, ...getCurrentPages()]
+
+    await nav[op](url)
+    await settle()
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual(unloaded.map((n) => `${n}:unload`))
+    const alive = [...new Set([...before, ...navState.tabPages, ...getCurrentPages()])].filter((p) => p.alive)
+    expect(alive.map((p) => p.path.replace('pages/', ''))).toEqual(living)
+
+    log.length = 0
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(log).toEqual(living.map((n) => `${n}:timer`))
+  })
+
+  it('a closed page is no longer alive: a late answer to it acts on nothing', async () => {
+    vi.useFakeTimers()
+    await push('/pages/index/detail')
+    const detail = getCurrentPages()[1] as PageInstance
+    const { later, laterOnTop } = timersOf.get(detail.id)!
+    await nav.navigateBack()
+    await settle()
+    expect(detail.alive).toBe(false)
+
+    // The answer the detail was waiting for comes now and schedules its next steps.
+    log.length = 0
+    later(() => log.push('late poll'), 10)
+    laterOnTop(() => void nav.navigateBack(), 10)
+    await vi.advanceTimersByTimeAsync(10)
+    await settle()
+    expect(log).toEqual([])
+    expect(paths()).toEqual(['index/index'])
   })
 })

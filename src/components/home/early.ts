@@ -1,5 +1,5 @@
 // The home tab's first answers, asked for as the app starts when the home tab
-// is the first page, so they travel while the page's code is still loading.
+// is the first page (its route's prefetch), so they travel while the app boots.
 // The home tab opens once they have come (or after a short while at most), so
 // it is drawn once, with its cards, instead of drawn empty and then again. The
 // page takes each answer once, on its first load; later loads ask again.

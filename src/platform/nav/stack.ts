@@ -1,20 +1,12 @@
 // The page stack: a phone navigation stack kept in memory. Pages below the top
 // stay mounted with their state; tab pages live for the session once opened
-// (until a relaunch). The address bar mirrors the top page.
+// (until a relaunch).
 
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { ENTRY_PAGE, findRoute, pageLoader, routePathOf, type RouteDef } from '../routes'
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { ENTRY_PAGE, findRoute, routePathOf, type RouteDef } from '../../routes'
+import { loadPageCode, preloadCode, whenIdle } from './code'
 
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'navigationBarButtonTap'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'navigationBarButtonTap'
 
 export interface PageInstance {
   id: number
@@ -137,35 +129,6 @@ export function holdFirstPage(hold: Promise<unknown>): void {
   firstPageHold = hold.catch(() => undefined)
 }
 
-// Page code once loaded (or on its way), by route path. A page whose code is
-// here opens within the tap that asked for it, without waiting for the chunk.
-const pageCode = new Map<string, Component | Promise<Component>>()
-
-/** Page code the app's own script carries (the entry page), known without a load. */
-export function providePageCode(path: string, component: Component): void {
-  pageCode.set(path, component)
-}
-
-function loadPageCode(path: string): Component | Promise<Component> | null {
-  const known = pageCode.get(path)
-  if (known) return known
-  const loader = pageLoader(path)
-  if (!loader) return null
-  const loading = loader().then(
-    (mod) => {
-      pageCode.set(path, mod.default)
-      return mod.default
-    },
-    (e) => {
-      // A failed load is tried again by the next navigation.
-      pageCode.delete(path)
-      throw e
-    },
-  )
-  pageCode.set(path, loading)
-  return loading
-}
-
 async function createInstance(route: RouteDef, url: string): Promise<PageInstance | null> {
   const code = loadPageCode(route.path)
   if (!code) return null
@@ -183,10 +146,43 @@ function close(inst: PageInstance): void {
   if (t >= 0) navState.tabPages.splice(t, 1)
 }
 
+/**
+ * The one way pages leave the stack: takes the top `count` pages off, newest
+ * first, and unloads each. With `keepTabs`, a tab page among them stays alive
+ * (hidden; it hears hide if it was on top and is not the page shown next);
+ * without it, every hidden tab page is unloaded as well.
+ */
+function closePages(count: number, o: { keepTabs: boolean; next?: PageInstance }): void {
+  const top = topPage()
+  const leaving = navState.stack.splice(Math.max(0, navState.stack.length - count)).reverse()
+  for (const p of leaving) {
+    if (o.keepTabs && p.route.isTabBar) {
+      if (p === top && p !== o.next) fire(p, 'hide')
+    } else close(p)
+  }
+  if (!o.keepTabs) for (const p of [...navState.tabPages]) close(p)
+}
+
+/** Closes every page and opens `inst` alone. */
+async function relaunchWith(inst: PageInstance): Promise<true> {
+  closePages(navState.stack.length, { keepTabs: false })
+  if (inst.route.isTabBar) navState.tabPages.push(inst)
+  navState.stack.push(inst)
+  await open(inst)
+  reportRoute()
+  return true
+}
+
+// The address bar follows the top page before anyone hears of the change (set by the history module).
+let mirror: ((top: PageInstance) => void) | null = null
+export function mirrorTopPage(fn: ((top: PageInstance) => void) | null): void {
+  mirror = fn
+}
+
 function reportRoute(): void {
   const top = topPage()
   if (!top) return
-  syncAddressBar(top)
+  mirror?.(top)
   if (typeof document !== 'undefined') document.title = top.title || document.title
   const change = { path: '/' + top.path, fullPath: top.fullPath, query: { ...top.query } }
   for (const cb of [...routeListeners]) {
@@ -221,17 +217,7 @@ export interface NavService {
 }
 
 export const webNav: NavService = {
-  preload: async (url) => {
-    const route = findRoute(url)
-    const code = route ? loadPageCode(route.path) : null
-    if (!code) return false
-    try {
-      await code
-      return true
-    } catch {
-      return false
-    }
-  },
+  preload: preloadCode,
 
   navigateTo: (url) =>
     serial(async () => {
@@ -254,11 +240,7 @@ export const webNav: NavService = {
       if (route.isTabBar) return refuse('redirectTo of a tab page', url)
       const inst = await createInstance(route, url)
       if (!inst) return refuse('redirectTo', url)
-      const old = navState.stack.pop()
-      if (old) {
-        if (old.route.isTabBar) fire(old, 'hide')
-        else close(old)
-      }
+      closePages(1, { keepTabs: true })
       navState.stack.push(inst)
       await open(inst)
       reportRoute()
@@ -271,15 +253,7 @@ export const webNav: NavService = {
       if (!route) return refuse('reLaunch', url)
       const inst = await createInstance(route, url)
       if (!inst) return refuse('reLaunch', url)
-      for (const p of [...navState.stack].reverse()) close(p)
-      for (const p of [...navState.tabPages]) close(p)
-      navState.stack.splice(0)
-      navState.tabPages.splice(0)
-      if (route.isTabBar) navState.tabPages.push(inst)
-      navState.stack.push(inst)
-      await open(inst)
-      reportRoute()
-      return true
+      return relaunchWith(inst)
     }),
 
   switchTab: (url) =>
@@ -291,12 +265,7 @@ export const webNav: NavService = {
       const existing = navState.tabPages.find((p) => p.path === route.path)
       const inst = existing || (await createInstance(route, route.path))
       if (!inst) return refuse('switchTab', url)
-      for (const p of [...navState.stack].reverse()) {
-        if (p.route.isTabBar) {
-          if (p === top && p !== inst) fire(p, 'hide')
-        } else close(p)
-      }
-      navState.stack.splice(0)
+      closePages(navState.stack.length, { keepTabs: true, next: inst })
       navState.stack.push(inst)
       if (existing) {
         fire(inst, 'show')
@@ -315,21 +284,10 @@ export const webNav: NavService = {
         const route = findRoute(ENTRY_PAGE)!
         const inst = await createInstance(route, ENTRY_PAGE)
         if (!inst) return false
-        for (const p of [...navState.stack].reverse()) close(p)
-        for (const p of [...navState.tabPages]) close(p)
-        navState.stack.splice(0)
-        navState.tabPages.splice(0)
-        navState.tabPages.push(inst)
-        navState.stack.push(inst)
-        await open(inst)
-        reportRoute()
-        return true
+        return relaunchWith(inst)
       }
       const count = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), n - 1)
-      for (let i = 0; i < count; i++) {
-        const p = navState.stack.pop()!
-        close(p)
-      }
+      closePages(count, { keepTabs: true })
       fire(topPage(), 'show')
       reportRoute()
       return true
@@ -367,104 +325,20 @@ export function hideTabBar(): void {
   tabBarState.hidden = true
 }
 
-// ---- address bar and browser back ----
-
-let historyHooked = false
-function syncAddressBar(top: PageInstance): void {
-  if (!historyHooked || typeof history === 'undefined') return
-  const hash = '#' + top.fullPath
-  if (history.state?.zv === 'base' && !(top.route.isQuit && navState.stack.length === 1)) {
-    history.pushState({ zv: 'top' }, '', hash)
-  } else {
-    history.replaceState(history.state, '', hash)
-  }
-}
-
-/** The page the app opens first: the one the address bar names, or the entry page. */
-export function firstPath(): string {
-  const hash = typeof location !== 'undefined' ? decodeHashPath(location.hash) : ''
-  return hash && findRoute(hash) ? hash : ENTRY_PAGE
-}
-
-/** Starts loading the first page's code at once, so it arrives while the app boots. */
-export function preloadFirstPage(): void {
-  void webNav.preload(firstPath())
-}
-
-type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
-
 /**
  * Loads a page's code once the main thread is idle (at the latest after
  * `timeout` ms), so that a likely next push opens without waiting for it.
  * Returns a cancel for the page that asked.
  */
 export function preloadWhenIdle(url: string, timeout = 2000): () => void {
-  const w = (typeof window !== 'undefined' ? window : {}) as IdleWindow
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    void preloadPage(url)
-  }
-  if (w.requestIdleCallback) {
-    const id = w.requestIdleCallback(run, { timeout })
-    return () => {
-      done = true
-      w.cancelIdleCallback?.(id)
-    }
-  }
-  const timer = setTimeout(run, 0)
-  return () => {
-    done = true
-    clearTimeout(timer)
-  }
-}
-
-export async function startNav(): Promise<void> {
-  const first = firstPath()
-  if (typeof history !== 'undefined' && typeof window !== 'undefined') {
-    historyHooked = true
-    history.replaceState({ zv: 'base' }, '', location.href.split('#')[0] + '#/' + routePathOf(first))
-    let poppedHash: string | null = null
-    window.addEventListener('popstate', (e) => {
-      // Typing or linking an address also fires popstate; only a return to the base entry is "back".
-      if ((e.state as { zv?: string } | null)?.zv !== 'base') return
-      poppedHash = location.hash
-      const top = topPage()
-      if (top && top.route.isQuit && navState.stack.length === 1) return // leaves the app
-      void nav.navigateBack()
-    })
-    // A page address typed or linked in the address bar opens like a push.
-    window.addEventListener('hashchange', () => {
-      if (poppedHash !== null && poppedHash === location.hash) {
-        poppedHash = null
-        return
-      }
-      poppedHash = null
-      const target = decodeHashPath(location.hash)
-      const top = topPage()
-      if (!target || (top && '/' + target === top.fullPath)) return
-      if (findRoute(target)) void openServerPath('/' + target)
-      else if (top) syncAddressBar(top)
-    })
-  }
-  await nav.reLaunch(first)
-}
-
-function decodeHashPath(hash: string): string {
-  return String(hash || '').replace(/^#\/?/, '')
+  return whenIdle(() => void preloadPage(url), timeout)
 }
 
 /** Resets the stack (tests). */
 export function resetNav(): void {
-  for (const p of [...navState.stack].reverse()) close(p)
-  for (const p of [...navState.tabPages]) close(p)
-  navState.stack.splice(0)
-  navState.tabPages.splice(0)
+  closePages(navState.stack.length, { keepTabs: false })
   tabBarState.hidden = false
   tabBarState.itemHidden.splice(0, 4, false, false, false, false)
   chain = Promise.resolve()
   firstPageHold = null
 }
-
-export { nextTick }

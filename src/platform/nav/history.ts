@@ -1,0 +1,69 @@
+// The address bar and browser history: the bar mirrors the top page
+// ("#/pages/x?y=1") so a reload reopens it, browser back means one page back,
+// and a page address typed or linked opens like a push.
+
+import { ENTRY_PAGE, findRoute, routePathOf } from '../../routes'
+import { preloadCode } from './code'
+import { holdFirstPage, mirrorTopPage, nav, navState, openServerPath, topPage, type PageInstance } from './stack'
+
+function syncAddressBar(top: PageInstance): void {
+  if (typeof history === 'undefined') return
+  const hash = '#' + top.fullPath
+  if (history.state?.zv === 'base' && !(top.route.isQuit && navState.stack.length === 1)) {
+    history.pushState({ zv: 'top' }, '', hash)
+  } else {
+    history.replaceState(history.state, '', hash)
+  }
+}
+
+function decodeHashPath(hash: string): string {
+  return String(hash || '').replace(/^#\/?/, '')
+}
+
+/** The page the app opens first: the one the address bar names, or the entry page. */
+export function firstPath(): string {
+  const hash = typeof location !== 'undefined' ? decodeHashPath(location.hash) : ''
+  return hash && findRoute(hash) ? hash : ENTRY_PAGE
+}
+
+/** Starts loading the first page's code at once, so it arrives while the app boots. */
+export function preloadFirstPage(): void {
+  void preloadCode(firstPath())
+}
+
+/** Sends the first page's start-up requests (its route's `prefetch`); the page opens once they have come. */
+export function prefetchFirstPage(): void {
+  const prefetch = findRoute(firstPath())?.prefetch
+  if (prefetch) holdFirstPage(Promise.resolve().then(prefetch))
+}
+
+export async function startNav(): Promise<void> {
+  const first = firstPath()
+  if (typeof history !== 'undefined' && typeof window !== 'undefined') {
+    mirrorTopPage(syncAddressBar)
+    history.replaceState({ zv: 'base' }, '', location.href.split('#')[0] + '#/' + routePathOf(first))
+    let poppedHash: string | null = null
+    window.addEventListener('popstate', (e) => {
+      // Typing or linking an address also fires popstate; only a return to the base entry is "back".
+      if ((e.state as { zv?: string } | null)?.zv !== 'base') return
+      poppedHash = location.hash
+      const top = topPage()
+      if (top && top.route.isQuit && navState.stack.length === 1) return // leaves the app
+      void nav.navigateBack()
+    })
+    // A page address typed or linked in the address bar opens like a push.
+    window.addEventListener('hashchange', () => {
+      if (poppedHash !== null && poppedHash === location.hash) {
+        poppedHash = null
+        return
+      }
+      poppedHash = null
+      const target = decodeHashPath(location.hash)
+      const top = topPage()
+      if (!target || (top && '/' + target === top.fullPath)) return
+      if (findRoute(target)) void openServerPath('/' + target)
+      else if (top) syncAddressBar(top)
+    })
+  }
+  await nav.reLaunch(first)
+}
