@@ -60,6 +60,13 @@ describe.each([
     held.forEach((r) => r())
   })
 
+  it('takes a query id that is not well encoded as it stands', async () => {
+    rowsOf = () => full(1)
+    await mountPage(page, { path: route, query: { id: '50%' } })
+    await flush(10)
+    expect(sentBodies()[0]).toMatchObject({ id: '50%', contentId: '50%' })
+  })
+
   it('drops the rows as soon as a pull-down starts the list again', async () => {
     rowsOf = (p) => (p === 1 ? full(1) : [])
     const m = await mountPage(page, { path: route, query: { id: '7' } })
