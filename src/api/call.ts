@@ -3,16 +3,16 @@
 import { request } from './request'
 import type { ApiEnvelope, Body } from './types'
 
-export type Reply<T = any> = Promise<ApiEnvelope<T>>
+export type Reply<T = unknown> = Promise<ApiEnvelope<T>>
 
 /** POST with the caller's record as the form body. */
 export const post =
-  <T = any>(url: string) =>
+  <T = unknown>(url: string) =>
   (body?: Body): Reply<T> =>
     request<T>({ url, method: 'POST', body })
 
 /** GET with the caller's record as query parameters behind `_t`. */
 export const get =
-  <T = any>(url: string) =>
+  <T = unknown>(url: string) =>
   (body?: Body): Reply<T> =>
     request<T>({ url, method: 'GET', body })

@@ -3,12 +3,12 @@
 // posters, complaints, novel excerpts.
 
 import { get, post } from './call'
-import type { NoticeItem, VideoItem } from './types'
+import type { NoticeItem, TemplateItem, VideoItem } from './types'
 
 export const getTagList = post<VideoItem[]>('api/video/index')
 /** `code` 404 = not found. */
 export const getPageDetail = post('user/video/view')
-export const sourceList = post<any[]>('user/video/sourcelist')
+export const sourceList = post<TemplateItem[]>('user/video/sourcelist')
 /** `code` 200 = created; `urlscheme`, `url` at the top level. */
 export const addtui = post('user/video/add')
 /** A text in `msg` means refused. */

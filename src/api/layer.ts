@@ -74,7 +74,7 @@ export function resetDeviceHeaders(): void {
   deviceCache = null
 }
 
-export function isRecord(v: unknown): v is Record<string, any> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 

@@ -4,7 +4,7 @@
 // region change, net-disk binding, own WeChat id.
 
 import { post } from './call'
-import type { RevenueItem } from './types'
+import type { BindPreAnswer, FaqAnswer, RevenueItem } from './types'
 
 /** Body a `RevenueQuery`. */
 export const linklist = post<RevenueItem[]>('user/linklist/price')
@@ -18,7 +18,7 @@ export const invoiceAdd = post('user/invoice/add')
 export const turn = post('user/invoice/turn')
 export const getSubscribeList = post<{ new_msg?: number; price_msg?: number }>('user/subscribe/index')
 export const getSubscribe = post('user/subscribe/act')
-export const faq = post('api/support/faq')
+export const faq = post<FaqAnswer>('api/support/faq')
 export const complaint_list = post<unknown[]>('api/support/complaint_list')
 export const saleIndex = post('user/sale/index')
 export const saleRank = post<unknown[]>('user/video/rank')
@@ -27,7 +27,7 @@ export const postUserVip = post('user/vip')
 export const infoList = post<unknown[]>('user/agent/infolist')
 export const upCity = post('user/index/upcity')
 /** `code` 0 = success. */
-export const getBindPre = post('user/wangPanBindUser/getBindPre')
+export const getBindPre = post<BindPreAnswer>('user/wangPanBindUser/getBindPre')
 /** `code` 0 with `msg` "success" = bound. */
 export const toBind = post('user/wangPanBindUser/toBind')
 /** The user's own WeChat id; `code` 1 = saved. */

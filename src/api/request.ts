@@ -162,9 +162,9 @@ function decide(body: unknown, path: string): ApiEnvelope | null {
  * Sends one call to the main back end. Takes a request description, or the
  * path, method and body.
  */
-export function request<T = any>(desc: RequestDescription): Promise<ApiEnvelope<T>>
-export function request<T = any>(url: string, method?: HttpMethod, body?: Body | string | null): Promise<ApiEnvelope<T>>
-export async function request<T = any>(descOrUrl: RequestDescription | string, method?: HttpMethod, body?: Body | string | null): Promise<ApiEnvelope<T>> {
+export function request<T = unknown>(desc: RequestDescription): Promise<ApiEnvelope<T>>
+export function request<T = unknown>(url: string, method?: HttpMethod, body?: Body | string | null): Promise<ApiEnvelope<T>>
+export async function request<T = unknown>(descOrUrl: RequestDescription | string, method?: HttpMethod, body?: Body | string | null): Promise<ApiEnvelope<T>> {
   const desc: RequestDescription = typeof descOrUrl === 'string' ? { url: descOrUrl, method, body } : descOrUrl
   const token = getStorageSync('token')
   return layer.send(desc, { overlay: tokenAtStartup(), session: { token: token == null ? '' : String(token) } }, (answerBody, path) => {

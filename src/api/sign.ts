@@ -17,7 +17,7 @@ export function codeSign(mobile: unknown, timestamp: number): { e: string; sign:
 export type SignedCodeRequest<T> = T & { timestamp: number; sign: string; model: typeof CODE_MODEL }
 
 /** A copy of the caller's record with `timestamp`, `sign` and `model` added. */
-export function signCodeRequest<T extends Record<string, any>>(record: T, now: number = Date.now()): SignedCodeRequest<T> {
+export function signCodeRequest<T extends { mobile?: unknown }>(record: T, now: number = Date.now()): SignedCodeRequest<T> {
   const timestamp = Math.trunc(now)
   return { ...record, timestamp, sign: codeSign(record?.mobile, timestamp).sign, model: CODE_MODEL }
 }

@@ -556,3 +556,45 @@ export interface ShareInfo {
   background_image?: unknown
   share?: { title?: string; img?: string; thumb_media_id?: string } | null
 }
+
+/** One promotion template (`data` rows of `sourceList`). */
+export interface TemplateItem {
+  id: number | string
+  contentId: number | string
+  img?: string
+  title?: string
+}
+
+/** The WeChat Channels ids of the user (`data` of `my_wx_finder`); each row is checked by the page. */
+export interface OwnFindersAnswer {
+  finders?: unknown
+}
+
+/** One page of students (`data` of `children_wx_finder`). */
+export interface ChildFindersAnswer {
+  finders?: unknown
+  money?: { total_profit?: number | string; today_profit?: number | string } | null
+  count?: number | string
+}
+
+/** The customer-service questions (`data` of `api/support/faq`). */
+export interface FaqAnswer {
+  title?: unknown
+  items?: unknown
+  service_time?: unknown
+}
+
+/** A net-disk origin's binding terms. */
+export interface NetDiskOrigin {
+  sign?: string
+  url?: string
+  notify?: string
+}
+
+/** The net-disk bindings (`data` of `getBindPre`). */
+export interface BindPreAnswer {
+  kuake?: NetDiskOrigin | null
+  xunlei?: NetDiskOrigin | null
+  list?: unknown
+  has_origin?: unknown
+}

@@ -4,15 +4,15 @@
 import { foreignRequest } from './request'
 import type { Body, ForeignEnvelope, ForeignLink, ForeignPlatform, ForeignRevenueItem, ForeignVideo, LangItem } from '../types'
 
-type Reply<T = any> = Promise<ForeignEnvelope<T>>
-type IdRecord = { id?: string | number; [k: string]: any }
+type Reply<T = unknown> = Promise<ForeignEnvelope<T>>
+type IdRecord = { id?: string | number; [k: string]: unknown }
 
 const get =
-  <T = any>(url: string) =>
+  <T = unknown>(url: string) =>
   (body?: Body): Reply<T> =>
     foreignRequest<T>({ url, method: 'GET', body })
 const post =
-  <T = any>(url: string) =>
+  <T = unknown>(url: string) =>
   (body?: Body): Reply<T> =>
     foreignRequest<T>({ url, method: 'POST', body })
 

@@ -5,7 +5,7 @@ export interface FinderItem {
   wx_finder_id: string
   /** The upline's id; above 0 once an upline is bound. */
   fid?: number | string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface ChildFinderItem {
@@ -15,7 +15,7 @@ export interface ChildFinderItem {
   order_money?: number | string
   parent_money?: number | string
   rate?: number | string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** Popup kinds: add an own id, bind the upline, adjust a commission. */

@@ -21,7 +21,7 @@ export function useCreationOutcome(dramaId: () => string) {
   onBeforeUnmount(cancel)
 
   /** Acts on an answer the request layer passed on; true when the promotion was created. */
-  function follow(res: Record<string, any>): boolean {
+  function follow(res: Record<string, unknown>): boolean {
     const out = creationOutcome(res, dramaId())
     if (out.kind === 'refused') {
       msg(out.msg || '创建失败', 2000)

@@ -2,7 +2,7 @@
 // channel figures, the source line, the excerpt's display and copy forms, the
 // channel options of the sheet and the bodies sent to create a promotion.
 
-import type { ApiEnvelope } from '@/api/types'
+import type { ApiEnvelope, TemplateItem } from '@/api/types'
 
 /** The title record of the detail (`data` of `getPageDetail`). */
 export interface VideoDetail {
@@ -45,7 +45,7 @@ export interface VideoDetail {
   kouling?: number
   selection?: number
   study?: Record<string, string>
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** A novel excerpt (`data` of `getextract`). */
@@ -55,13 +55,7 @@ export interface NovelExtract {
   surplusnum?: number
 }
 
-/** One promotion template (`sourceList`). */
-export interface TemplateItem {
-  id: number | string
-  contentId: number | string
-  img?: string
-  title?: string
-}
+export type { TemplateItem }
 
 export type Channel = 'douyin' | 'weixin' | 'kuaishou'
 
@@ -277,7 +271,7 @@ export type CreationOutcome =
   | { kind: 'refused'; msg: string }
 
 /** What follows a creation answer the request layer passed on. */
-export function creationOutcome(res: Partial<ApiEnvelope> & Record<string, any>, dramaId: string): CreationOutcome {
+export function creationOutcome(res: Partial<ApiEnvelope> & Record<string, unknown>, dramaId: string): CreationOutcome {
   if (res.code !== 200) return { kind: 'refused', msg: typeof res.msg === 'string' ? res.msg : '' }
   if (typeof res.urlscheme === 'string' && res.urlscheme) return { kind: 'scheme', url: res.urlscheme }
   if (typeof res.url === 'string' && res.url) return { kind: 'page', url: res.url }

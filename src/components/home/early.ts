@@ -8,23 +8,30 @@ import { catalogueApi, linkApi } from '@/api'
 
 export type EarlyKey = 'banner' | 'manju' | 'hot'
 
+/** The answer each early call brings. */
+export interface EarlyAnswers {
+  banner: Awaited<ReturnType<typeof catalogueApi.banner>>
+  manju: Awaited<ReturnType<typeof linkApi.manju_v2>>
+  hot: Awaited<ReturnType<typeof linkApi.hot_v2>>
+}
+
 /** Answers older than this are not handed to a page: it asks again. */
 const FRESH_FOR = 10_000
 /** The longest the home tab waits for the answers before it opens. */
 export const HOLD_AT_MOST = 1000
 
-interface Early {
+interface Early<T = unknown> {
   at: number
-  answer: Promise<any>
+  answer: Promise<T>
   /** Set once the answer has come. */
-  value?: { ok: true; v: any } | { ok: false; e: unknown }
+  value?: { ok: true; v: T } | { ok: false; e: unknown }
 }
 const early = new Map<EarlyKey, Early>()
 
 /** Starts the calls; resolves once every answer has come, or after `HOLD_AT_MOST` ms. */
 export function askHomeEarly(now = Date.now()): Promise<void> {
-  const put = (key: EarlyKey, answer: Promise<any>) => {
-    const entry: Early = { at: now, answer }
+  const put = <K extends EarlyKey>(key: K, answer: Promise<EarlyAnswers[K]>) => {
+    const entry: Early<EarlyAnswers[K]> = { at: now, answer }
     answer.then(
       (v) => (entry.value = { ok: true, v }),
       (e) => (entry.value = { ok: false, e }),
@@ -40,8 +47,9 @@ export function askHomeEarly(now = Date.now()): Promise<void> {
   return Promise.race([all, held])
 }
 
-function take(key: EarlyKey, now: number): Early | undefined {
-  const hit = early.get(key)
+function take<K extends EarlyKey>(key: K, now: number): Early<EarlyAnswers[K]> | undefined {
+  // Each key is only ever put with its own call's answer.
+  const hit = early.get(key) as Early<EarlyAnswers[K]> | undefined
   early.delete(key)
   return hit && now - hit.at <= FRESH_FOR ? hit : undefined
 }
@@ -51,7 +59,7 @@ function take(key: EarlyKey, now: number): Early | undefined {
  * (at once when it has already come, so the page's first render holds it),
  * else asks again with `ask`.
  */
-export function useEarly<T>(key: EarlyKey, ask: () => Promise<T>, use: (v: T) => void, now = Date.now()): Promise<void> {
+export function useEarly<K extends EarlyKey>(key: K, ask: () => Promise<EarlyAnswers[K]>, use: (v: EarlyAnswers[K]) => void, now = Date.now()): Promise<void> {
   const hit = take(key, now)
   if (hit?.value?.ok) {
     use(hit.value.v)

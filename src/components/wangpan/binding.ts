@@ -1,10 +1,6 @@
 // Net-disk binding records and how a binding's state reads.
 
-export interface OriginInfo {
-  sign?: string
-  url?: string
-  notify?: string
-}
+export type { NetDiskOrigin as OriginInfo } from '@/api/types'
 
 export interface BindItem {
   id?: number

@@ -2,6 +2,7 @@
 // and the session operations (sign-in and sign-out, refreshes, going back).
 // The upper-case actions are plain assignments; the others do the work.
 
+import { isRecord } from '@/api/layer'
 import { ignoreRefusal } from '@/api/refusal'
 import { defineStore } from 'pinia'
 import { sessionApi, foreignApi } from '@/api'
@@ -41,11 +42,7 @@ const PRIVATE_USER_MEMBERS = ['appsecret', 'idcard', 'idname']
 
 export interface SignInRequest {
   /** The credentials: the sign-in form, or the launch query of a channel launch. */
-  userInfo: Record<string, any>
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
+  userInfo: Record<string, unknown>
 }
 
 /**
@@ -56,14 +53,17 @@ function isRecord(v: unknown): v is Record<string, any> {
  */
 export function buildAppInfo(raw: unknown): AppInfo | null {
   if (!isRecord(raw)) return null
-  for (const key of Object.keys(ALL_ENTRY_LISTS)) if (!Array.isArray(raw[key])) return null
-  const built: Record<string, any> = { ...raw }
+  const built: Record<string, unknown> = { ...raw }
+  for (const [key, title] of Object.entries(ALL_ENTRY_LISTS)) {
+    const list = raw[key]
+    if (!Array.isArray(list)) return null
+    built[key] = [{ id: 0, title }, ...list]
+  }
   const incomeTypes: { id: number; name: unknown }[] = [{ id: 0, name: '全部分成' }]
   if (raw.income_type && typeof raw.income_type === 'object') {
     for (const [id, name] of Object.entries(raw.income_type)) incomeTypes.push({ id: Number(id), name })
   }
   built.income_type = incomeTypes
-  for (const [key, title] of Object.entries(ALL_ENTRY_LISTS)) built[key] = [{ id: 0, title }, ...raw[key]]
   return built as AppInfo
 }
 
@@ -71,8 +71,8 @@ export function buildAppInfo(raw: unknown): AppInfo | null {
  * The user record without the members that must not be kept. Of the legal
  * name only whether one is on file stays (absent or null: none).
  */
-function withoutPrivate(record: Record<string, any>): UserInfo {
-  const out: Record<string, any> = { ...record, idnameOnFile: record.idname !== undefined && record.idname !== null }
+function withoutPrivate(record: Record<string, unknown>): UserInfo {
+  const out: Record<string, unknown> = { ...record, idnameOnFile: record.idname !== undefined && record.idname !== null }
   for (const k of PRIVATE_USER_MEMBERS) delete out[k]
   return out as UserInfo
 }
@@ -87,12 +87,12 @@ function sameMobile(a: unknown, b: unknown): boolean {
  * that user's entries get the name and the current token, then only the first
  * entry of each mobile stays. Without a stored list, a list of this one user.
  */
-export function updateAccountList(stored: unknown, record: Record<string, any>, token: string): AccountItem[] {
+export function updateAccountList(stored: unknown, record: Pick<UserInfo, 'username' | 'mobile'>, token: string): AccountItem[] {
   if (!Array.isArray(stored)) return [{ username: record.username, mobile: record.mobile, token } as AccountItem]
   const seen = new Set<string>()
   const out: AccountItem[] = []
   for (const entry of stored as AccountItem[]) {
-    const e: any = isRecord(entry) ? entry : {}
+    const e: Partial<AccountItem> = isRecord(entry) ? entry : {}
     const item = sameMobile(e.mobile, record.mobile) ? { username: record.username, token, mobile: e.mobile } : entry
     // Entries without a mobile all share one key.
     const key = e.mobile === undefined || e.mobile === null ? '\u0000none' : 'm:' + String(e.mobile)
@@ -120,8 +120,8 @@ export const useUserStore = defineStore('user', {
     },
     /** Takes a built app record; a review-mode mark (myIosPatch 1) is held until the app restarts. */
     SET_APPINFO(record: AppInfo) {
-      const r: Record<string, any> = record || {}
-      const held = (this.appInfo as any).myIosPatch
+      const r: AppInfo = record || {}
+      const held = this.appInfo.myIosPatch
       const myIosPatch = r.myIosPatch ? r.myIosPatch : held
       this.appInfo = { ...r, myIosPatch } as AppInfo
       if (myIosPatch !== 1) setTabBarItemVisible(2, true)
@@ -141,7 +141,7 @@ export const useUserStore = defineStore('user', {
 
     /** Fetches the app record, builds its filter lists and keeps it (also on the phone). */
     async getAPPInfo(): Promise<void> {
-      let res: any
+      let res: Awaited<ReturnType<typeof sessionApi.getAppInfo>>
       try {
         res = await sessionApi.getAppInfo({ channel: getStorageSync('channel') || '', v: versionNumber })
       } catch {
@@ -149,10 +149,10 @@ export const useUserStore = defineStore('user', {
       }
       const built = buildAppInfo(res?.data)
       if (!built) return
-      const theme = isRecord((built as any).theme) ? (built as any).theme : {}
+      const theme = isRecord(built.theme) ? built.theme : {}
       this.SET_APPINFO(built)
       this.SET_SUBJECT(theme.bg_color ?? '')
-      const siteName = (built as any).site_name
+      const siteName = built.site_name
       if (typeof siteName === 'string' && siteName) setNavigationBarTitle({ title: siteName })
       // The phone keeps the record's own review mark, not the held one.
       setStorageSync('appInfo', built)
@@ -165,7 +165,7 @@ export const useUserStore = defineStore('user', {
      */
     async getUesrInfo(): Promise<void> {
       const tokenAtStart = getStorageSync('token')
-      let res: any
+      let res: Awaited<ReturnType<typeof sessionApi.getUserDetail>>
       try {
         res = await sessionApi.getUserDetail()
       } catch {
@@ -173,8 +173,9 @@ export const useUserStore = defineStore('user', {
       }
       const token = getStorageSync('token')
       if (token !== tokenAtStart) return
-      if (!isRecord(res?.data)) return
-      const record = withoutPrivate(res.data)
+      const data = res?.data
+      if (!isRecord(data)) return
+      const record = withoutPrivate(data)
       this.SET_USERINFO(record)
       setStorageSync('userInfo', record)
       setStorageSync('accountManagement', updateAccountList(getStorageSync('accountManagement'), record, token))
@@ -185,7 +186,7 @@ export const useUserStore = defineStore('user', {
       const credentials = userInfo || {}
       if (credentials.channel) setStorageSync('channel', credentials.channel)
       else removeStorageSync('channel')
-      let res: any
+      let res: Awaited<ReturnType<typeof sessionApi.login>>
       try {
         res = credentials.login_type === 2 ? await sessionApi.login(credentials) : await sessionApi.loginPass(credentials)
       } catch {
@@ -217,7 +218,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async getLangList(): Promise<void> {
-      let res: any
+      let res: Awaited<ReturnType<typeof foreignApi.getLangList>>
       try {
         res = await foreignApi.getLangList({ limit: 99999 })
       } catch {
