@@ -30,7 +30,7 @@ export const appState = reactive({
 })
 
 /** The app object's global data, reachable from every page. */
-export const globalData: { tabParams?: Record<string, string>; [k: string]: any } = reactive({})
+export const globalData: { tabParams?: Record<string, string>; [k: string]: unknown } = reactive({})
 
 type Listener = () => void
 const showListeners = new Set<Listener>()
@@ -91,7 +91,7 @@ export const webApp: AppService = {
   lockOrientation(o) {
     appState.orientation = o
     try {
-      const so = (screen as any)?.orientation
+      const so = (globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> | undefined } } | undefined)?.orientation
       so?.lock?.('portrait-primary')?.catch?.(() => {})
     } catch {
       /* not supported on this device */

@@ -6,12 +6,12 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export interface HttpRequest {
   url: string
   method?: Method
-  data?: Record<string, any> | string | null
+  data?: Record<string, unknown> | string | null
   header?: Record<string, string>
   timeout?: number
 }
 
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number
   data: T
   header: Record<string, string>
@@ -23,13 +23,13 @@ export interface HttpError {
 }
 
 export interface HttpService {
-  request<T = any>(req: HttpRequest): Promise<HttpResponse<T>>
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
 }
 
 export const DEFAULT_TIMEOUT = 60000
 
 /** Form-encodes a record in insertion order: "" and 0 are sent, undefined is left out. */
-export function encodeForm(data: Record<string, any> | null | undefined): string {
+export function encodeForm(data: Record<string, unknown> | null | undefined): string {
   if (!data) return ''
   const parts: string[] = []
   for (const [k, v] of Object.entries(data)) {
@@ -71,7 +71,7 @@ export function buildFetch(req: HttpRequest): { url: string; init: RequestInit }
   return { url, init: { method, headers: header, body } }
 }
 
-export function parseBody(text: string): any {
+export function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
     return JSON.parse(text)
@@ -112,7 +112,7 @@ function deadline(ms: number): Deadline {
 }
 
 export const webHttp: HttpService = {
-  async request(req) {
+  async request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
     const { url, init } = buildFetch(req)
     const limit = deadline(req.timeout ?? DEFAULT_TIMEOUT)
     try {
@@ -120,7 +120,8 @@ export const webHttp: HttpService = {
       const text = await res.text()
       const header: Record<string, string> = {}
       res.headers.forEach((v, k) => (header[k] = v))
-      return { statusCode: res.status, data: parseBody(text), header }
+      // The body is whatever the server sent; the caller names what it expects and checks it.
+      return { statusCode: res.status, data: parseBody(text) as T, header }
     } catch (e) {
       const err: HttpError = limit.passed()
         ? { errMsg: 'request:fail timeout', timeout: true }
@@ -133,4 +134,4 @@ export const webHttp: HttpService = {
 }
 
 export const http: HttpService = { ...webHttp }
-export const request = <T = any>(req: HttpRequest) => http.request<T>(req)
+export const request = <T = unknown>(req: HttpRequest) => http.request<T>(req)

@@ -1,7 +1,7 @@
 // Page life-cycle hooks and page-level shell services, used as composables.
 
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { fire, topPage, type HookName, type PageInstance } from './nav'
+import { beginRefresh, topPage, type HookName, type PageInstance } from './nav'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -16,7 +16,7 @@ function hook<T = void>(name: HookName) {
     if (!page) return
     let set = page.hooks.get(name)
     if (!set) page.hooks.set(name, (set = new Set()))
-    const f = fn as (arg?: any) => void
+    const f = fn as (arg?: unknown) => void
     set.add(f)
     onBeforeUnmount(() => set!.delete(f))
   }
@@ -48,8 +48,7 @@ export const webPageShell: PageShellService = {
   startPullDownRefresh() {
     const top = topPage()
     if (!top || !top.route.enablePullDownRefresh || top.refreshing) return
-    top.refreshing = true
-    fire(top, 'pullDownRefresh')
+    beginRefresh(top)
   },
   stopPullDownRefresh() {
     for (const p of [topPage()]) if (p) p.refreshing = false

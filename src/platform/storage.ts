@@ -2,7 +2,7 @@
 // records and lists come back as stored; a missing key reads as "".
 
 export interface StorageService {
-  get<T = any>(key: string): T | ''
+  get<T = unknown>(key: string): T | ''
   set(key: string, value: unknown): void
   remove(key: string): void
   clear(): void
@@ -64,11 +64,11 @@ export const webStorage: StorageService = {
 /** The storage service in use; tests swap its members for a fake. */
 export const storage: StorageService = { ...webStorage }
 
-export const getStorageSync = <T = any>(key: string) => storage.get<T>(key)
+export const getStorageSync = <T = unknown>(key: string) => storage.get<T>(key)
 export const setStorageSync = (key: string, value: unknown) => storage.set(key, value)
 export const removeStorageSync = (key: string) => storage.remove(key)
 
-export function getStorage<T = any>(key: string): Promise<T | ''> {
+export function getStorage<T = unknown>(key: string): Promise<T | ''> {
   return Promise.resolve().then(() => storage.get<T>(key))
 }
 export function setStorage(key: string, value: unknown): Promise<void> {

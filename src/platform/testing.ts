@@ -31,7 +31,7 @@ export interface Fakes {
   navCalls: { op: string; url?: string; delta?: number }[]
   /** Pages whose code was asked for ahead of a push (nothing is opened). */
   preloaded: string[]
-  shellCalls: { op: string; arg?: any }[]
+  shellCalls: { op: string; arg?: unknown }[]
   clipboardText: string
   opened: string[]
   uploads: UploadRequest[]
@@ -65,7 +65,8 @@ export function installFakes(initialStorage: Record<string, unknown> = {}): Fake
   Object.assign(storage, f.store)
   http.request = async (req) => {
     f.requests.push(req)
-    return f.respond(req) as any
+    // A fake answer stands for whatever record the caller expects.
+    return f.respond(req) as HttpResponse<never> | Promise<HttpResponse<never>>
   }
   Object.assign(ui, {
     showToast: (o: ToastOptions) => void f.toasts.push(o),
@@ -85,9 +86,9 @@ export function installFakes(initialStorage: Record<string, unknown> = {}): Fake
     showActionSheet: async () => ({ tapIndex: 0 }),
     previewImage: () => {},
   })
-  const rec = (op: string) => async (x?: any) => {
-    f.navCalls.push(op === 'navigateBack' ? { op, delta: x ?? 1 } : { op, url: x })
-    return op === 'navigateBack' || !!findRoute(String(x))
+  const rec = (op: string) => async (url: string) => {
+    f.navCalls.push({ op, url })
+    return !!findRoute(String(url))
   }
   Object.assign(nav, {
     preload: async (url: string) => {
@@ -98,13 +99,16 @@ export function installFakes(initialStorage: Record<string, unknown> = {}): Fake
     redirectTo: rec('redirectTo'),
     reLaunch: rec('reLaunch'),
     switchTab: rec('switchTab'),
-    navigateBack: rec('navigateBack'),
+    navigateBack: async (delta?: number) => {
+      f.navCalls.push({ op: 'navigateBack', delta: delta ?? 1 })
+      return true
+    },
   })
   Object.assign(pageShell, {
-    setNavigationBarTitle: (o: any) => void f.shellCalls.push({ op: 'setNavigationBarTitle', arg: o }),
+    setNavigationBarTitle: (o: unknown) => void f.shellCalls.push({ op: 'setNavigationBarTitle', arg: o }),
     startPullDownRefresh: () => void f.shellCalls.push({ op: 'startPullDownRefresh' }),
     stopPullDownRefresh: () => void f.shellCalls.push({ op: 'stopPullDownRefresh' }),
-    pageScrollTo: (o: any) => void f.shellCalls.push({ op: 'pageScrollTo', arg: o }),
+    pageScrollTo: (o: unknown) => void f.shellCalls.push({ op: 'pageScrollTo', arg: o }),
   })
   Object.assign(clipboard, {
     getClipboardData: async () => f.clipboardText,
@@ -165,7 +169,7 @@ export function restore(): void {
 }
 
 /** A JSON answer for `respond`. */
-export function answer(data: any, statusCode = 200): HttpResponse {
+export function answer(data: unknown, statusCode = 200): HttpResponse {
   return { statusCode, data, header: {} }
 }
 
@@ -183,7 +187,7 @@ export function makePage(path: string, query: Record<string, string> = {}): Page
  */
 export async function mountPage(
   component: Component,
-  opts: { path?: string; query?: Record<string, string>; mount?: Record<string, any> } = {},
+  opts: { path?: string; query?: Record<string, string>; mount?: Record<string, unknown> } = {},
 ) {
   const page = makePage(opts.path || 'pages/test/page', opts.query || {})
   const Host = defineComponent({
@@ -199,7 +203,7 @@ export async function mountPage(
   fire(page, 'show')
   await nextTick()
   fire(page, 'ready')
-  return { wrapper, page, fire: (name: Parameters<typeof fire>[1], arg?: any) => fire(page, name, arg) }
+  return { wrapper, page, fire: (name: Parameters<typeof fire>[1], arg?: unknown) => fire(page, name, arg) }
 }
 
 export async function flush(times = 5): Promise<void> {

@@ -7,7 +7,7 @@ export interface UploadRequest {
   url: string
   filePath: string
   name: string
-  formData?: Record<string, any>
+  formData?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
 }

@@ -33,8 +33,9 @@ export function pageState(total: number, lastCount: number, size = 10): LoadStat
 }
 
 /** Empties every own member of a filter record except those named. */
-export function resetObjectValue<T extends Record<string, any>>(record: T, keep: string[] = []): T {
-  for (const k of Object.keys(record)) if (!keep.includes(k)) (record as any)[k] = ''
+export function resetObjectValue<T extends object>(record: T, keep: string[] = []): T {
+  const r = record as Record<string, unknown>
+  for (const k of Object.keys(r)) if (!keep.includes(k)) r[k] = ''
   return record
 }
 

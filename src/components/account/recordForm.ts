@@ -2,6 +2,7 @@
 // fresh from the back end, the fields' text, and the way out after the
 // refreshed record confirms a submit.
 
+import type { UserInfo } from '@/api/types'
 import { accountApi } from '@/api'
 import { navigateBack, onUnload, topPage, usePage } from '@/platform'
 import { useUserStore } from '@/store'
@@ -16,7 +17,7 @@ export function fieldText(v: unknown): string {
 }
 
 /** The user's record as the back end has it now; null when the read was refused. */
-export async function readUserRecord<T extends object = Record<string, any>>(): Promise<{ code?: unknown; data: T } | null> {
+export async function readUserRecord<T extends object = UserInfo>(): Promise<{ code?: unknown; data: T } | null> {
   try {
     const res = await accountApi.getbyuser()
     return { code: res?.code, data: (res?.data && typeof res.data === 'object' ? res.data : {}) as T }

@@ -55,7 +55,7 @@ export function useHomeFrame(refresh: () => void) {
   const statusBarHeight = ref(info.statusBarHeight || 0)
   const deviceBrand = info.brand
 
-  const app = computed(() => getters.appInfo as Record<string, any>)
+  const app = computed(() => getters.appInfo)
   const review = computed(() => app.value.myIosPatch === 1)
 
   let layoutTimer: ReturnType<typeof setTimeout> | undefined
@@ -69,7 +69,7 @@ export function useHomeFrame(refresh: () => void) {
   const getUnread = () =>
     quiet(async () => {
       const res = await catalogueApi.has_unread()
-      const n = Number((res.data as Record<string, any> | undefined)?.notice_num)
+      const n = Number(res.data?.notice_num)
       notice_num.value = Number.isFinite(n) ? n : 0
     })
 

@@ -12,7 +12,7 @@ import { msg } from '@/utils/used'
  * The app record as the page reads it for itself when it is ready. Without an
  * answer it stays empty and the page works with its defaults.
  */
-export function usePageAppInfo<T extends object = Partial<AppInfo> & Record<string, any>>(): Ref<T> {
+export function usePageAppInfo<T extends object = AppInfo>(): Ref<T> {
   const appInfo = ref({}) as Ref<T>
   onReady(async () => {
     try {

@@ -105,8 +105,11 @@ export function restoreIndex(stored: unknown, count: number): number {
 }
 
 /** Sub-type chips of a kind; kind 12 without `laxin` gets the two built-in chips. */
-export function chipsFor(kind: number, appInfo: Record<string, any> | null | undefined, iconHost: string): TabItem[] {
-  const list = (key: string): TabItem[] => (Array.isArray(appInfo?.[key]) ? appInfo![key] : [])
+export function chipsFor(kind: number, appInfo: { readonly [k: string]: unknown } | null | undefined, iconHost: string): TabItem[] {
+  const list = (key: string): TabItem[] => {
+    const v = appInfo?.[key]
+    return Array.isArray(v) ? v : []
+  }
   switch (kind) {
     case 1:
       return list('tab_v2')
@@ -225,7 +228,7 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
       .brand({ type: tab.params.type, types: tab.kind })
       .then((res) => {
         if (tab.brandSeq !== n || !THEATRE_KINDS.includes(tab.kind)) return
-        const rows = (res?.data as any)?.list
+        const rows = (res?.data as { list?: unknown } | null | undefined)?.list
         tab.theatres = [{ id: 0, title: '全部' }, ...recordsOf<TabItem>(rows)]
       })
       .catch(() => {})
@@ -293,7 +296,7 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
    * that differs from the tab's is applied like a chip (theatre cleared, rows
    * emptied, so they are reloaded under it); it is applied once.
    */
-  function restore(storedIndex: unknown, tabParams: Record<string, any> | undefined): void {
+  function restore(storedIndex: unknown, tabParams: Record<string, unknown> | undefined): void {
     state.current = restoreIndex(storedIndex, state.tabs.length)
     const type = tabParams?.type
     if (typeof type !== 'string' || type === '') return

@@ -1,6 +1,7 @@
 // The accounts kept on this phone (`accountManagement`): reading the stored
 // list defensively, the limit, the duplicate check, switching and deleting.
 
+import { isRecord } from '@/api/layer'
 import type { AccountItem } from '@/api/types'
 import { setToken } from '@/api/session-token'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -8,15 +9,12 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 export const ACCOUNTS_KEY = 'accountManagement'
 export const DEFAULT_ACCOUNT_LIMIT = 5
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 /** The stored list; anything that is not a list reads as empty, entries that are not records are skipped. */
 export function readAccounts(): AccountItem[] {
   const stored = getStorageSync(ACCOUNTS_KEY)
   if (!Array.isArray(stored)) return []
-  return stored.filter(isRecord) as AccountItem[]
+  // The entries are the list this app stored; only non-records are dropped.
+  return stored.filter((v): v is AccountItem => isRecord(v))
 }
 
 export function writeAccounts(list: AccountItem[]): void {

@@ -17,8 +17,8 @@ export function agreementType(raw: unknown): number {
 }
 
 /** Title and body of the document of this type; empty for an unknown type. */
-export function agreementFor(type: number, appInfo: { readonly [k: string]: any } | null | undefined): AgreementDoc {
-  const a: { readonly [k: string]: any } = appInfo || {}
+export function agreementFor(type: number, appInfo: { readonly [k: string]: unknown } | null | undefined): AgreementDoc {
+  const a: { readonly [k: string]: unknown } = appInfo || {}
   switch (type) {
     case 1:
       return { title: '隐私政策', body: text(a.privacy_policy) }

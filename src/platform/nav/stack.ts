@@ -18,7 +18,7 @@ export interface PageInstance {
   /** Query values exactly as written in the path, not decoded. */
   query: Record<string, string>
   component: Component
-  hooks: Map<HookName, Set<(arg?: any) => void>>
+  hooks: Map<HookName, Set<(arg?: unknown) => void>>
   /** Title drawn by the shell's bar (and the document title while on top). */
   title: string
   refreshing: boolean
@@ -71,7 +71,13 @@ export function parseUrl(url: string): { path: string; query: Record<string, str
   return { path, query, search }
 }
 
-export function fire(inst: PageInstance | undefined, name: HookName, arg?: any): void {
+/** Marks the page as refreshing and runs its pull-down refresh hooks. */
+export function beginRefresh(inst: PageInstance): void {
+  inst.refreshing = true
+  fire(inst, 'pullDownRefresh')
+}
+
+export function fire(inst: PageInstance | undefined, name: HookName, arg?: unknown): void {
   if (!inst) return
   for (const fn of [...(inst.hooks.get(name) || [])]) {
     try {

@@ -114,7 +114,7 @@ describe('getAPPInfo', () => {
     await user.getAPPInfo()
     await user.getAPPInfo()
     expect(user.appInfo.myIosPatch).toBe(1)
-    expect(fakes.store.get('appInfo').myIosPatch).toBe(0)
+    expect(fakes.store.get('appInfo')).toMatchObject({ myIosPatch: 0 })
   })
 
   it.each([
@@ -132,7 +132,7 @@ describe('getAPPInfo', () => {
     await user.getAPPInfo()
     expect((user.appInfo as any).site_name).toBe('First')
     expect(user.subjectbg).toBe('#111')
-    expect(fakes.store.get('appInfo').site_name).toBe('First')
+    expect(fakes.store.get('appInfo')).toMatchObject({ site_name: 'First' })
     expect(fakes.shellCalls).toEqual([])
   })
 

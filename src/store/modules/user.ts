@@ -171,7 +171,7 @@ export const useUserStore = defineStore('user', {
       } catch {
         return
       }
-      const token = getStorageSync('token')
+      const token = getStorageSync<string>('token')
       if (token !== tokenAtStart) return
       const data = res?.data
       if (!isRecord(data)) return
