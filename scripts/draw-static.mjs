@@ -367,6 +367,7 @@ export const PICTURES = [
   { file: 'images/diannaoduan.png', size: 60, draw: (c) => gridTile(c, '#b37feb', '#722ed1', () => { c.fill(strokeRoundRect(12, 14, 36, 24, 3, 3.5), '#ffffff'); c.fill(union(rect(27, 38, 6, 6), roundRect(20, 43, 20, 4, 2)), '#ffffff') }) },
   { file: 'images/yaohaoyou.png', size: 60, draw: (c) => { c.fill(circle(30, 30, 29), linear(0, 0, 60, 60, [[0, '#ffd666'], [1, '#fa8c16']])); c.fill(roundRect(16, 24, 28, 20, 3), '#ffffff'); c.fill(rect(28, 24, 4, 20), '#fa8c16'); c.fill(union(ellipse(25, 20, 6, 4), ellipse(35, 20, 6, 4)), '#ffffff') } },
   { file: 'user/icon01.png', size: 40, draw: (c) => c.fill(polyline([[25, 8], [13, 20], [25, 32]], 3.6), '#333333') },
+  ...['home/icon32.png', 'home/icon33.png'].map((file) => ({ file, size: 40, draw: (c) => c.fill(polyline([[25, 8], [13, 20], [25, 32]], 3.6), '#333333') })),
   { file: 'user/icon05.png', size: 24, draw: (c) => c.fill(polyline([[9, 5], [16, 12], [9, 19]], 2.6), '#999999') },
   { file: 'user/icon11.png', size: 60, draw: (c) => { c.fill(circle(22, 22, 9), '#5b8cff'); c.fill(circle(40, 24, 7), '#91b4ff'); c.fill(intersect(ellipse(22, 50, 16, 15), rect(0, 0, 60, 48)), '#5b8cff'); c.fill(intersect(ellipse(42, 50, 12, 12), rect(0, 0, 60, 48)), '#91b4ff') } },
   { file: 'user/icon23.png', size: 24, draw: (c) => c.fill(polygon([[12, 5], [20, 16], [4, 16]]), '#035BFF') },
