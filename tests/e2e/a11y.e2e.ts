@@ -8,9 +8,8 @@ import AxeBuilder from '@axe-core/playwright'
 import { test, expect, topPage, ANDROID_UA } from './fixtures'
 
 // Rules left out, once for every page:
-// - color-contrast: the pages' colours are the app's design (grey captions, white on brand blue) and stay as they are;
-// - meta-viewport: the app is a phone screen that fixes its scale, as the shell's viewport asks.
-const EXCEPTIONS = ['color-contrast', 'meta-viewport']
+// - color-contrast: the pages' colours are the app's design (grey captions, white on brand blue) and stay as they are.
+const EXCEPTIONS = ['color-contrast']
 
 // The query a page needs to show its record rather than an empty state.
 const QUERY: Record<string, string> = {
