@@ -418,6 +418,7 @@ export const PICTURES = [
   { file: 'public/icon06.png', size: 28, draw: (c) => { c.fill(polygon([[14, 2], [25, 6], [24, 16], [14, 26], [4, 16], [3, 6]]), '#22b573'); c.fill(polyline([[9, 14], [13, 18], [20, 10]], 2.5), '#ffffff') } },
   { file: 'public/icon05.png', size: 28, draw: (c) => c.fill(polyline([[4, 14], [11, 21], [24, 7]], 3), '#22b573') },
   { file: 'images/empty.png', size: [300, 240], draw: (c) => { c.fill(ellipse(150, 214, 110, 14), '#eef0f4'); c.fill(roundRect(90, 60, 120, 130, 14), '#e3e8f0'); c.fill(roundRect(110, 90, 80, 10, 5), '#ffffff'); c.fill(roundRect(110, 112, 60, 10, 5), '#ffffff'); c.fill(roundRect(110, 134, 70, 10, 5), '#ffffff') } },
+  { file: 'keyword/icon05.png', size: 48, draw: (c) => c.fill(polyline([[30, 10], [16, 24], [30, 38]], 4), '#222222') },
   { file: 'keyword/icon16.png', size: 36, draw: (c) => { c.fill(circle(18, 18, 16), '#e93323'); c.fill(roundRect(16, 8, 4, 13, 2), '#ffffff'); c.fill(circle(18, 26, 2.4), '#ffffff') } },
   { file: 'user/icon13.png', size: [140, 188], draw: (c) => { c.background('#eceef2'); c.fill(roundRect(40, 64, 60, 50, 8), '#d5d9e0'); c.fill(polygon([[46, 108], [64, 86], [76, 98], [84, 92], [94, 108]]), '#ffffff'); c.fill(circle(86, 76, 5), '#ffffff') } },
   { file: 'home/icon01.png', size: 32, draw: (c) => { c.fill(ring(14, 14, 10, 3), '#999999'); c.fill(line(21, 21, 28, 28, 3.2), '#999999') } },

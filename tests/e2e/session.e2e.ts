@@ -12,10 +12,11 @@ test.describe('request layers against the local server', () => {
       }).observe(document, { childList: true, subtree: true })
     })
     await server.clearRequests()
-    await page.goto(server.url + '#/pages/user/wallet')
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet')
+    // a page that sends nothing itself, so the calls are the app's own start-up calls
+    await page.goto(server.url + '#/pages/webview/index')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/webview/index')
     await expect.poll(async () => (await server.requests({ prefix: 'm', path: 'user/index/info' })).length).toBeGreaterThan(0)
-    expect((await server.requests({ prefix: 'm', path: 'api/app/index' })).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await server.requests({ prefix: 'm', path: 'api/app/index' })).length).toBeGreaterThan(0)
     const info = (await server.requests({ prefix: 'm', path: 'user/index/info' }))[0]
     expect(info.headers.token).toBe(token)
     await expect(page.locator('[data-layer="loading"]')).toHaveCount(0)

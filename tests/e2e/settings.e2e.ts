@@ -167,13 +167,16 @@ test.describe('web views', () => {
     await page.route('**/w/close-probe.html', (route) =>
       route.fulfill({
         contentType: 'text/html',
-        body: '<p id="probe">probe</p><script>setTimeout(function(){parent.postMessage({done:1},"*")},400)</script>',
+        body: '<p id="probe">probe</p><script>document.getElementById("probe").onclick=function(){parent.postMessage({done:1},"*")}</script>',
       }),
     )
     const url = server.url + 'w/close-probe.html'
     await openSignedIn('pages/webview/newindex?url=' + encodeURIComponent(url) + '&title=' + encodeURIComponent('支付'))
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/webview/newindex')
-    await expect(page.frameLocator('[data-page="pages/webview/newindex"] iframe').locator('#probe')).toHaveText('probe')
+    const probe = page.frameLocator('[data-page="pages/webview/newindex"] iframe').locator('#probe')
+    await expect(probe).toHaveText('probe')
+    // The content says it is done once the test has seen it.
+    await probe.click()
     // Nothing below it: going back opens the home page.
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     await expect(page.locator('[data-page="pages/webview/newindex"]')).toHaveCount(0)
