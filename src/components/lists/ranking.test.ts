@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createRanking, dateEntries } from './ranking'
+import { RefusalError } from '@/api/refusal'
 
 describe('date keys', () => {
   it.each([
@@ -177,7 +178,7 @@ describe('subscribing a first release', () => {
     await settle()
     const [row] = r.state.list
     void r.subscribe(row)
-    subs[0].reject(new Error('transport'))
+    subs[0].reject(new RefusalError('transport', 'user/video/subscribe'))
     await settle()
     expect(row.subscribe).toBe(0)
     void r.subscribe(row)

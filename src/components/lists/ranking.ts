@@ -1,6 +1,7 @@
 // The heat ranking by day and week: date keys from the back end's maps and the
 // paged list of one key. The page hands in the client functions.
 
+import { ignoreRefusal } from '@/api/refusal'
 import { reactive } from 'vue'
 import type { ApiEnvelope, VideoItem } from '@/api/types'
 import { recordsOf } from '@/utils/rows'
@@ -145,8 +146,8 @@ export function createRanking(deps: RankingDeps) {
     try {
       const res = await deps.subscribe({ name: String(row.name ?? '') })
       if (Number(res?.code) === 0) row.subscribe = 1
-    } catch {
-      /* shown by the request layer */
+    } catch (e) {
+      ignoreRefusal(e) // shown by the request layer
     } finally {
       subscribing.delete(row)
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildRecent, createNameFilter, createNewest, createReveal, hotBadges, incomeBadges, incomeLabels, recentBadges, revealMore } from './releases'
+import { RefusalError } from '@/api/refusal'
 
 const item = (id: number, extra: Record<string, any> = {}) => ({ id, name: `剧${id}`, ...extra })
 const shownCount = (groups: ReturnType<typeof buildRecent>['groups']) => groups.flatMap((g) => g.items).filter((e) => e.show).length
@@ -143,7 +144,7 @@ describe('newest titles', () => {
 
   it.each([
     ['code 1', (c: any) => c.resolve({ code: 1, data: [item(9)], extend: { count: 99 } })],
-    ['a failed call', (c: any) => c.reject(new Error('x'))],
+    ['a failed call', (c: any) => c.reject(new RefusalError('transport', 'api/video/newest'))],
   ])('%s changes nothing', async (_, answer) => {
     const { n, calls } = harness()
     void n.load()

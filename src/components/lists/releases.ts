@@ -2,6 +2,7 @@
 // grouping of the recent releases, the paging of the newest titles and the
 // name filter of the heat index list.
 
+import { ignoreRefusal } from '@/api/refusal'
 import { reactive } from 'vue'
 import type { ApiEnvelope, VideoItem } from '@/api/types'
 import { recordsOf } from '@/utils/rows'
@@ -156,8 +157,8 @@ export function createNewest(deps: NewestDeps) {
         state.status = 'loadmore'
         state.params.page = sent + 1
       }
-    } catch {
-      /* shown by the request layer; the same page is asked for next time */
+    } catch (e) {
+      ignoreRefusal(e) // shown by the request layer; the same page is asked for next time
     } finally {
       if (loadingGen === mine) loadingGen = -1
     }
