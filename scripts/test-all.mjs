@@ -1,4 +1,4 @@
-// Runs every test: typechecks, unit tests (Vitest) and browser tests (Playwright),
+// Runs every test: typechecks, lint and format, unit tests (Vitest) and browser tests (Playwright),
 // then prints one line "N passed, N failed" counted from the runners' reports.
 import { spawnSync, execSync } from 'node:child_process'
 import { readFileSync, mkdirSync } from 'node:fs'
@@ -18,6 +18,19 @@ for (const [what, cmd] of [
   else {
     failed++
     console.error(`typecheck of the ${what} failed`)
+  }
+}
+
+// Lint (ESLint) and format (Prettier, check only), each counted as one test.
+for (const [what, cmd] of [
+  ['lint', ['eslint', '.', '--max-warnings', '0']],
+  ['format', ['prettier', '--check', '.']],
+]) {
+  const r = spawnSync('npx', cmd, { stdio: 'inherit' })
+  if (r.status === 0) passed++
+  else {
+    failed++
+    console.error(`${what} failed`)
   }
 }
 
@@ -45,7 +58,7 @@ if (!chromium) {
     const e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'))
     const s = e.stats || {}
     passed += (s.expected || 0) + (s.flaky || 0)
-    failed += (s.unexpected || 0)
+    failed += s.unexpected || 0
     if ((e.errors || []).length && !s.expected && !s.unexpected) failed += e.errors.length
   } catch {
     failed++

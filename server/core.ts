@@ -76,7 +76,10 @@ export class Router {
    */
   routes(): Route[] {
     const rank = (r: Route) => (r.path.split('/').some((s) => s.startsWith(':')) ? 2 : 0) + (r.method === 'ANY' ? 1 : 0)
-    return this.list.map((r, i) => ({ r, i, k: rank(r) })).sort((a, z) => a.k - z.k || a.i - z.i).map(({ r }) => r)
+    return this.list
+      .map((r, i) => ({ r, i, k: rank(r) }))
+      .sort((a, z) => a.k - z.k || a.i - z.i)
+      .map(({ r }) => r)
   }
 }
 

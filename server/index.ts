@@ -141,9 +141,7 @@ function cap<T>(list: T[], max: number): void {
 
 const validStatus = (n: unknown) => n === undefined || n === null || (Number.isInteger(Number(n)) && Number(n) >= 200 && Number(n) <= 599)
 
-export async function startServer(
-  opts: Partial<Settings> = {},
-): Promise<{ port: number; url: string; close(): Promise<void> }> {
+export async function startServer(opts: Partial<Settings> = {}): Promise<{ port: number; url: string; close(): Promise<void> }> {
   const settings: Settings = { ...readSettings(), ...opts }
   const ctx: Ctx = { state: createState(), settings }
   let requests: RecordedRequest[] = []
@@ -158,9 +156,7 @@ export async function startServer(
   }
 
   function takeOverride(prefix: Prefix, path: string, method: string): Override | null {
-    const i = overrides.findIndex(
-      (o) => o.prefix === prefix && o.path === path && (!o.method || o.method.toUpperCase() === method),
-    )
+    const i = overrides.findIndex((o) => o.prefix === prefix && o.path === path && (!o.method || o.method.toUpperCase() === method))
     if (i < 0) return null
     const o = overrides[i]
     if (--o.left <= 0) overrides.splice(i, 1)
@@ -323,7 +319,12 @@ export async function startServer(
   }
 
   // Repeated and trailing slashes do not change the route.
-  const app = new Hono<Env>({ getPath: (req) => getPath(req).replace(/\/{2,}/g, '/').replace(/(.)\/$/, '$1') })
+  const app = new Hono<Env>({
+    getPath: (req) =>
+      getPath(req)
+        .replace(/\/{2,}/g, '/')
+        .replace(/(.)\/$/, '$1'),
+  })
   app.use(
     '*',
     cors({
@@ -380,9 +381,7 @@ if (runDirectly) {
     (s) => {
       console.log(`Zanvo local server: ${s.url}/${settings.testMode ? '  (test mode: /__test__/ enabled)' : ''}`)
       console.log(`  main back end ${s.url}/m/  overseas ${s.url}/f/  web host ${s.url}/w/`)
-      console.log(
-        `  demo account: mobile ${settings.demoMobile}  password ${settings.demoPassword}  SMS code ${settings.demoSmsCode}`,
-      )
+      console.log(`  demo account: mobile ${settings.demoMobile}  password ${settings.demoPassword}  SMS code ${settings.demoSmsCode}`)
       const stop = () => s.close().then(() => process.exit(0))
       process.once('SIGINT', stop)
       process.once('SIGTERM', stop)

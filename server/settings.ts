@@ -19,10 +19,7 @@ function count(v: string | undefined, def: number): number {
   return v && Number.isInteger(n) && n > 0 ? n : def
 }
 
-export function readSettings(
-  env: Record<string, string | undefined> = process.env,
-  argv: string[] = process.argv,
-): Settings {
+export function readSettings(env: Record<string, string | undefined> = process.env, argv: string[] = process.argv): Settings {
   const port = Number(env.PORT)
   return {
     port: Number.isInteger(port) && port >= 0 ? port : 8080,

@@ -19,10 +19,7 @@ function onFound(file: string, c: Context): void {
   const st = statSync(file)
   c.header('ETag', `"${st.size}-${Math.floor(st.mtimeMs)}"`)
   const path = c.req.path
-  c.header(
-    'Cache-Control',
-    file === indexFile ? 'no-cache' : path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
-  )
+  c.header('Cache-Control', file === indexFile ? 'no-cache' : path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600')
 }
 
 const NOT_BUILT = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Zanvo</title></head>
@@ -52,6 +49,9 @@ export function mountStatic(app: Hono<any>): void {
     if (!isIndex(c) && (!built() || p.startsWith('/assets/') || p.startsWith('/static/'))) return c.text('Not Found', 404)
     return next()
   })
-  app.get('*', whenBuilt(() => (appPage ??= serveStatic({ path: indexFile, onFound }))))
+  app.get(
+    '*',
+    whenBuilt(() => (appPage ??= serveStatic({ path: indexFile, onFound }))),
+  )
   app.get('*', (c) => c.html(NOT_BUILT, 200, { 'Cache-Control': 'no-cache' }))
 }

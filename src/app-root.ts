@@ -1,16 +1,7 @@
 // What the App root does at launch, on every return to the foreground and on
 // every route change. App.vue wires these to the shell's hooks.
 
-import {
-  app,
-  appUpgrade,
-  getStorageSync,
-  redirectTo,
-  removeStorageSync,
-  setNavigationBarTitle,
-  setStorageSync,
-  type RouteChange,
-} from '@/platform'
+import { app, appUpgrade, getStorageSync, redirectTo, removeStorageSync, setNavigationBarTitle, setStorageSync, type RouteChange } from '@/platform'
 import { useUserStore } from '@/store'
 import { holdSignInRelaunch } from '@/api/sign-in-page'
 

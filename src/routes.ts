@@ -146,7 +146,9 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 
 /** Normalises "/pages/x?y" or "pages/x" to the route path "pages/x". */
 export function routePathOf(url: string): string {
-  return String(url || '').split('?')[0].replace(/^\/+/, '')
+  return String(url || '')
+    .split('?')[0]
+    .replace(/^\/+/, '')
 }
 
 export function findRoute(url: string): RouteDef | undefined {

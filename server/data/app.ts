@@ -91,7 +91,16 @@ export function buildAppInfo(): Record<string, any> {
     income_type: { 3: '混合分成', 1: '广告分成', 2: '支付分成' },
     index_grid: [
       { title: '短剧推广', desc: '海量短剧一键推广', image: cover(21), style: '', imageStyle: '', isSwitchTab: true, current: 0 },
-      { title: '漫剧专区', desc: '爆款漫剧每日上新', image: cover(22), style: '', imageStyle: '', page_path: '/pages/realization/new', navigate: 'switchTab', current: 1 },
+      {
+        title: '漫剧专区',
+        desc: '爆款漫剧每日上新',
+        image: cover(22),
+        style: '',
+        imageStyle: '',
+        page_path: '/pages/realization/new',
+        navigate: 'switchTab',
+        current: 1,
+      },
       { title: '海外短剧', desc: '出海推广新机会', image: cover(23), style: '', imageStyle: '', isForeign: true },
       { title: '挂载教程', desc: '三分钟学会挂载', image: cover(24), style: '', imageStyle: '', isPath: true },
       { title: '新手学院', desc: '从入门到精通', image: cover(25), style: '', imageStyle: '' },

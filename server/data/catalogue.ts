@@ -73,12 +73,42 @@ export interface Drama {
 type Seed = Partial<Drama> & { id: number; types: number; name: string }
 
 const short: Seed[] = [
-  { id: 101, types: 1, name: '逆袭千金归来', douyin: 1, kuaishou: 1, weixin: 1, share: 1, douyin_task_id: 'DT7350001', sourcenum: 12, selection: 1, cpm: 45, ecpm: 38.6, income_type: 3, hot: 1, extend_html: '<p>本剧为<b>独家授权</b>作品，推广素材每日更新。</p><p>投稿请勿使用未授权片段。</p>', topics: [3, 1] },
+  {
+    id: 101,
+    types: 1,
+    name: '逆袭千金归来',
+    douyin: 1,
+    kuaishou: 1,
+    weixin: 1,
+    share: 1,
+    douyin_task_id: 'DT7350001',
+    sourcenum: 12,
+    selection: 1,
+    cpm: 45,
+    ecpm: 38.6,
+    income_type: 3,
+    hot: 1,
+    extend_html: '<p>本剧为<b>独家授权</b>作品，推广素材每日更新。</p><p>投稿请勿使用未授权片段。</p>',
+    topics: [3, 1],
+  },
   { id: 102, types: 1, name: '战神赘婿', douyin: 1, kouling: 1, income_type: 2, topics: [3] },
   { id: 103, types: 1, name: '闪婚后总裁宠上天', kuaishou: 1, xinghuo: 1, income_type: 1, topics: [3, 2] },
   { id: 104, types: 1, name: '重生之豪门保姆', weixin: 1, income_type: 2, topics: [4] },
   { id: 105, types: 1, name: '神医下山', douyin: 1, xingtu: 3, xingtu_type: 1, commission_rate_v2: 60, refill: 10, incr_refill: 5, dialog: 1, topics: [4, 1] },
-  { id: 106, types: 1, name: '龙王殿', douyin: 1, xingtu: 4, xingtu_type: 2, commission_rate_v2: 55, refill: 8, iaa_rate_v2: 30, iaa_rate_v2_perk: 5, dialog: 2, topics: [4] },
+  {
+    id: 106,
+    types: 1,
+    name: '龙王殿',
+    douyin: 1,
+    xingtu: 4,
+    xingtu_type: 2,
+    commission_rate_v2: 55,
+    refill: 8,
+    iaa_rate_v2: 30,
+    iaa_rate_v2_perk: 5,
+    dialog: 2,
+    topics: [4],
+  },
   { id: 107, types: 1, name: '萌宝来袭', kuaishou: 1, platform: 10001, model: 3, kuaishou_fenxiao: 70, kuaishou_ad_fenxiao: 40, topics: [2] },
   { id: 108, types: 1, name: '千金驾到', kuaishou: 1, platform: 10001, model: 4, kuaishou_fenxiao: 75, kuaishou_ad_fenxiao: 0, topics: [2] },
   { id: 109, types: 1, name: '傲世狂医', kuaishou: 1, platform: 505, task_qr_code: 'qr', topics: [2] },
@@ -96,11 +126,28 @@ const short: Seed[] = [
 ]
 
 const comic: Seed[] = ['仙尊归来', '万古剑神', '末世觉醒', '星际机甲王', '妖王的宠妃', '全职法师之路', '修罗武神', '斗破星河', '御兽狂潮', '天命神主'].map(
-  (name, i) => ({ id: 201 + i, types: 22, name, genre: (i % 3) + 1, douyin: 1, kuaishou: i % 2, weixin: i % 3 === 0 ? 1 : 0, douyin_task_id: i % 4 === 0 ? `DT72200${i}` : '', topics: i < 4 ? [3] : [4] }),
+  (name, i) => ({
+    id: 201 + i,
+    types: 22,
+    name,
+    genre: (i % 3) + 1,
+    douyin: 1,
+    kuaishou: i % 2,
+    weixin: i % 3 === 0 ? 1 : 0,
+    douyin_task_id: i % 4 === 0 ? `DT72200${i}` : '',
+    topics: i < 4 ? [3] : [4],
+  }),
 )
-const film: Seed[] = ['风起长安', '山河故人', '繁城之下', '雪中行', '海上灯塔', '春日来信', '青春派', '长河落日'].map(
-  (name, i) => ({ id: 301 + i, types: 2, name, douyin: 1, weixin: i % 2, kuaishou: i % 3 === 0 ? 1 : 0, xingtu: i === 2 ? 3 : 0, xingtu_type: i === 2 ? 1 : 0 }),
-)
+const film: Seed[] = ['风起长安', '山河故人', '繁城之下', '雪中行', '海上灯塔', '春日来信', '青春派', '长河落日'].map((name, i) => ({
+  id: 301 + i,
+  types: 2,
+  name,
+  douyin: 1,
+  weixin: i % 2,
+  kuaishou: i % 3 === 0 ? 1 : 0,
+  xingtu: i === 2 ? 3 : 0,
+  xingtu_type: i === 2 ? 1 : 0,
+}))
 const novel: Seed[] = ['凤归朝', '九州天下', '重生八零好时光', '纨绔世子妃', '盛世医女', '锦衣夜行'].map((name, i) => ({
   id: 401 + i,
   types: 6,
@@ -117,7 +164,13 @@ const game: Seed[] = ['开心消消乐园', '王者征途', '梦幻三国志', '
   douyin: 1,
   kuaishou: i % 2,
 }))
-const laxin: Seed[] = ['网盘新人礼', '极速版拉新', '阅读APP拉新', '小游戏拉新'].map((name, i) => ({ id: 601 + i, types: 12, name, genre: (i % 2) + 1, douyin: 1 }))
+const laxin: Seed[] = ['网盘新人礼', '极速版拉新', '阅读APP拉新', '小游戏拉新'].map((name, i) => ({
+  id: 601 + i,
+  types: 12,
+  name,
+  genre: (i % 2) + 1,
+  douyin: 1,
+}))
 const channels: Seed[] = ['视频号爆款短剧合集', '视频号霸总专场', '视频号古风精选', '视频号逆袭专题'].map((name, i) => ({
   id: 701 + i,
   types: 3,
@@ -135,7 +188,7 @@ const keyword: Seed[] = ['关键词：热门短剧', '关键词：逆袭', '关�
 
 function fill(s: Seed, i: number): Drama {
   const r = seq(s.id)
-  const hasChannel = (s.douyin || s.kuaishou || s.weixin) ? 1 : 0
+  const hasChannel = s.douyin || s.kuaishou || s.weixin ? 1 : 0
   return {
     genre: 0,
     theatre: (i % THEATRES.length) + 1,
@@ -191,8 +244,58 @@ function fill(s: Seed, i: number): Drama {
 /** First id of the bulk titles: many plain titles per kind so that the materials tab pages through many pages. */
 export const BULK_FIRST_ID = 1001
 
-const BULK_HEADS = ['锦绣', '盛世', '逆天', '无敌', '绝代', '倾城', '霸道', '重生', '穿越', '千金', '豪门', '龙城', '江湖', '星辰', '烈火', '青云', '云端', '冷面', '天骄', '凤鸣', '长风', '明月', '白夜', '孤城']
-const BULK_TAILS = ['归来', '传奇', '风云', '娇妻', '战神', '神医', '少主', '总裁', '王妃', '人生', '密码', '时光', '之恋', '奇缘', '天下', '往事', '迷局', '追光', '宿命', '守护', '狂潮', '无双', '异闻', '启示']
+const BULK_HEADS = [
+  '锦绣',
+  '盛世',
+  '逆天',
+  '无敌',
+  '绝代',
+  '倾城',
+  '霸道',
+  '重生',
+  '穿越',
+  '千金',
+  '豪门',
+  '龙城',
+  '江湖',
+  '星辰',
+  '烈火',
+  '青云',
+  '云端',
+  '冷面',
+  '天骄',
+  '凤鸣',
+  '长风',
+  '明月',
+  '白夜',
+  '孤城',
+]
+const BULK_TAILS = [
+  '归来',
+  '传奇',
+  '风云',
+  '娇妻',
+  '战神',
+  '神医',
+  '少主',
+  '总裁',
+  '王妃',
+  '人生',
+  '密码',
+  '时光',
+  '之恋',
+  '奇缘',
+  '天下',
+  '往事',
+  '迷局',
+  '追光',
+  '宿命',
+  '守护',
+  '狂潮',
+  '无双',
+  '异闻',
+  '启示',
+]
 const BULK_KINDS: [kind: number, count: number, suffix: string][] = [
   [1, 480, ''],
   [22, 60, '·漫'],

@@ -1,20 +1,7 @@
 // Helpers shared by the route modules: session-checked route registration,
 // picture addresses, paging and reading form values.
 
-import {
-  main,
-  foreign,
-  web,
-  fail,
-  reply,
-  requireToken,
-  requireBearer,
-  assetUrl,
-  type Ctx,
-  type Method,
-  type Req,
-  type RouteReq,
-} from '../core'
+import { main, foreign, web, fail, reply, requireToken, requireBearer, assetUrl, type Ctx, type Method, type Req, type RouteReq } from '../core'
 
 /** Picture addresses in the data set are stored as `asset:<path below /w/>` and written out per request host. */
 export const asset = (p: string): string => `asset:${p}`

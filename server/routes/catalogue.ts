@@ -13,15 +13,24 @@ import { dramas, linkOut } from './link'
 function matchesSubType(d: Drama, type: number): boolean {
   if (d.types !== 1 && d.types !== 2) return d.genre === type
   switch (type) {
-    case 1: return d.kuaishou === 1
-    case 2: return d.douyin === 1
-    case 3: return d.weixin === 1
-    case 5: return d.douyin_task_id !== ''
-    case 6: return d.xingtu_type === 1 && d.xingtu > 2
-    case 7: return d.share === 1
-    case 9: return d.xingtu_type === 2
-    case 10: return d.xinghuo === 1
-    default: return false
+    case 1:
+      return d.kuaishou === 1
+    case 2:
+      return d.douyin === 1
+    case 3:
+      return d.weixin === 1
+    case 5:
+      return d.douyin_task_id !== ''
+    case 6:
+      return d.xingtu_type === 1 && d.xingtu > 2
+    case 7:
+      return d.share === 1
+    case 9:
+      return d.xingtu_type === 2
+    case 10:
+      return d.xinghuo === 1
+    default:
+      return false
   }
 }
 
@@ -90,7 +99,8 @@ onMain('POST', 'user/video/add', (req, ctx, uid) => {
   if (d.kouling === 1 && type !== 8 && !str(b.kouling).trim()) return fail('请输入推广关键词', 400)
   const extra: Record<string, any> = { createDate: dayStr(0, new Date().toTimeString().slice(0, 8)) }
   if (str(b.title).trim()) extra.contentName = str(b.title).trim()
-  if (str(b.kouling).trim()) Object.assign(extra, { is_keyword: 1, kouling: str(b.kouling).trim(), koulingtext: `复制口令${str(b.kouling).trim()}打开抖音搜索观看《${d.name}》` })
+  if (str(b.kouling).trim())
+    Object.assign(extra, { is_keyword: 1, kouling: str(b.kouling).trim(), koulingtext: `复制口令${str(b.kouling).trim()}打开抖音搜索观看《${d.name}》` })
   if (type === 8) Object.assign(extra, { status: 0, callback: 0 })
   const link = makeLink(id, uid, d, type, extra)
   links.links.push(link)
@@ -127,7 +137,13 @@ onMain('POST', 'api/video/special_detail', (req, ctx) => {
 
 const newest = (ctx: Ctx, kinds: number[]) => [...dramas(ctx).filter((d) => kinds.includes(d.types))].sort(SORTS[3])
 
-onMain('POST', 'api/video/news', (req, ctx) => ok(newest(ctx, [1, 22, 2]).slice(0, Math.max(1, int(req.body.limit, 20))).map(videoItem)))
+onMain('POST', 'api/video/news', (req, ctx) =>
+  ok(
+    newest(ctx, [1, 22, 2])
+      .slice(0, Math.max(1, int(req.body.limit, 20)))
+      .map(videoItem),
+  ),
+)
 onMain('GET', 'api/video/last', (_req, ctx) => ok(null, { list: newest(ctx, [1, 2]).slice(0, 20).map(videoItem) }))
 onMain('GET', 'api/video/manju', (_req, ctx) => ok(null, { list: newest(ctx, [22]).slice(0, 20).map(videoItem) }))
 
@@ -186,7 +202,10 @@ onMain('POST', 'user/video/subscribe', (req, ctx) => {
 onMain('POST', 'api/video/indexnumber', (req, ctx) => {
   const pool = dramas(ctx).filter((d) => [1, 2, 22].includes(d.types) && isFeatured(d))
   if (int(req.body.pages) === 1) {
-    const rows = [...pool].sort((a, z) => z.income - a.income).slice(0, 30).map((d) => ({ ...videoItem(d), xingtu: d.douyin_task_id && !d.xingtu ? '1' : d.xingtu }))
+    const rows = [...pool]
+      .sort((a, z) => z.income - a.income)
+      .slice(0, 30)
+      .map((d) => ({ ...videoItem(d), xingtu: d.douyin_task_id && !d.xingtu ? '1' : d.xingtu }))
     return ok(rows, { extend: { msg: '收益榜单按近7日最高单条收益排序' } })
   }
   const rows = [...pool].sort((a, z) => z.num - a.num).map(videoItem)
@@ -209,7 +228,10 @@ onMain('GET', 'video/index/last', (_req, ctx) => {
 onMain('POST', 'user/index/msglist', (req, ctx, uid) => {
   const list = (ctx.state.people.notices as Record<string, any>[]).filter((n) => n.uid === uid)
   const p = paginate(list, req.body.page, req.body.limit, 10)
-  return ok(p.rows.map(({ uid: _u, ...n }) => clone(n)), { count: p.total })
+  return ok(
+    p.rows.map(({ uid: _u, ...n }) => clone(n)),
+    { count: p.total },
+  )
 })
 
 onMain('POST', 'user/index/msgview', (req, ctx, uid) => {

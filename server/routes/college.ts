@@ -28,7 +28,9 @@ const done = (msg: string) => ({ code: 1, msg, data: null })
 const refuse = (msg: string) => ({ code: 0, msg, data: null })
 
 onMain('GET', 'user/user/my_wx_finder', (_req, ctx, uid) => {
-  const own = finders(ctx).own.filter((f) => f.uid === uid).map(({ uid: _u, ...f }) => clone(f))
+  const own = finders(ctx)
+    .own.filter((f) => f.uid === uid)
+    .map(({ uid: _u, ...f }) => clone(f))
   return { code: 1, msg: 'ok', data: { finders: own } }
 })
 

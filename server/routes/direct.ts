@@ -18,7 +18,14 @@ const KINDS: Record<string, string> = {
   'image/webp': 'webp',
   'application/pdf': 'pdf',
 }
-const EXT_KIND: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', pdf: 'application/pdf' }
+const EXT_KIND: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+}
 
 /** Stores the request's `file` part; answers its address or a refusal text. */
 function store(req: Req, ctx: Ctx, allowPdf: boolean): { src: string; name: string } | string {
@@ -39,11 +46,16 @@ function store(req: Req, ctx: Ctx, allowPdf: boolean): { src: string; name: stri
   return { src: asset(`upload/${name}`), name }
 }
 
-onWeb('GET', 'upload/:name', (req, ctx) => {
-  const f = own(ctx.state.uploads as Record<string, { mime: string; data: string }>, req.params.name)
-  if (!f) return reply(404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' })
-  return reply(200, Buffer.from(f.data, 'base64'), { 'Content-Type': f.mime })
-}, { open: true })
+onWeb(
+  'GET',
+  'upload/:name',
+  (req, ctx) => {
+    const f = own(ctx.state.uploads as Record<string, { mime: string; data: string }>, req.params.name)
+    if (!f) return reply(404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' })
+    return reply(200, Buffer.from(f.data, 'base64'), { 'Content-Type': f.mime })
+  },
+  { open: true },
+)
 
 // Share-card picture of a promotion (header `token`).
 onMain('POST', 'user/linklist/upload', (req, ctx) => {
@@ -60,12 +72,17 @@ onMain('POST', 'user/index/uploads', (req, ctx) => {
 })
 
 // Complaint and net-disk screenshots on the web host: no token, a `user` field naming the uploader.
-onWeb('POST', 'api/support/upload', (req, ctx) => {
-  if (!str(req.body.user).trim()) return { code: 400, msg: '缺少上传者', data: null }
-  const r = store(req, ctx, false)
-  if (typeof r === 'string') return { code: 400, msg: r, data: null }
-  return { code: 0, msg: '上传成功', data: { src: r.src } }
-}, { open: true })
+onWeb(
+  'POST',
+  'api/support/upload',
+  (req, ctx) => {
+    if (!str(req.body.user).trim()) return { code: 400, msg: '缺少上传者', data: null }
+    const r = store(req, ctx, false)
+    if (typeof r === 'string') return { code: 400, msg: r, data: null }
+    return { code: 0, msg: '上传成功', data: { src: r.src } }
+  },
+  { open: true },
+)
 
 // Douyin share state of a promotion: a state text, or -1 when the Douyin authorisation has expired.
 onWeb('GET', 'user/index/getshareid', (req, ctx, uid) => {
@@ -87,17 +104,34 @@ const html = { 'Content-Type': 'text/html; charset=utf-8' }
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:19px;text-align:center}</style></head><body><h1>${title}</h1>${body}</body></html>`
 
-onWeb('GET', 'agreement/flexible-employment.html', () =>
-  reply(200, page('灵活用工合作协议', '<p>您通过本平台承接推广任务并获得报酬，报酬由合作的灵活用工服务机构代为结算并依法代扣代缴个人所得税。</p><p>签约即表示您已阅读并同意本协议。</p>'), html),
-{ open: true })
+onWeb(
+  'GET',
+  'agreement/flexible-employment.html',
+  () =>
+    reply(
+      200,
+      page(
+        '灵活用工合作协议',
+        '<p>您通过本平台承接推广任务并获得报酬，报酬由合作的灵活用工服务机构代为结算并依法代扣代缴个人所得税。</p><p>签约即表示您已阅读并同意本协议。</p>',
+      ),
+      html,
+    ),
+  { open: true },
+)
 
-onWeb('GET', 'help/invoice.html', () =>
-  reply(200, page('报销帮助', '<p>电子发票请上传PDF或OFD文件；纸质发票请填写快递单号和金额。</p><p>审核通过后，发票金额计入免手续费额度。</p>'), html),
-{ open: true })
+onWeb(
+  'GET',
+  'help/invoice.html',
+  () => reply(200, page('报销帮助', '<p>电子发票请上传PDF或OFD文件；纸质发票请填写快递单号和金额。</p><p>审核通过后，发票金额计入免手续费额度。</p>'), html),
+  { open: true },
+)
 
-onWeb('GET', 'register', (req) =>
-  reply(200, page('注册Zanvo', `<p>邀请码：${escapeHtml(str(req.query.invite_code)) || '无'}</p><p>请下载Zanvo App完成注册。</p>`), html),
-{ open: true })
+onWeb(
+  'GET',
+  'register',
+  (req) => reply(200, page('注册Zanvo', `<p>邀请码：${escapeHtml(str(req.query.invite_code)) || '无'}</p><p>请下载Zanvo App完成注册。</p>`), html),
+  { open: true },
+)
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)

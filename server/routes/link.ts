@@ -97,23 +97,36 @@ function sortedBy(list: Drama[], kind: number): Drama[] {
 }
 
 onMain('GET', 'api/video/hot', (_req, ctx) => {
-  const list = sortedBy(dramas(ctx).filter((d) => [1, 2, 22].includes(d.types)), 1).slice(0, 30)
+  const list = sortedBy(
+    dramas(ctx).filter((d) => [1, 2, 22].includes(d.types)),
+    1,
+  ).slice(0, 30)
   return ok({ list: list.map(videoItem) })
 })
 
 onMain('POST', 'api/video/hot_v2', (req, ctx) => {
-  const list = sortedBy(dramas(ctx).filter((d) => d.types === 1), int(req.body.type, 1)).slice(0, 20)
+  const list = sortedBy(
+    dramas(ctx).filter((d) => d.types === 1),
+    int(req.body.type, 1),
+  ).slice(0, 20)
   return ok(null, { list: list.map(videoItem) })
 })
 
 onMain('POST', 'api/video/manju_v2', (req, ctx) => {
-  const list = sortedBy(dramas(ctx).filter((d) => d.types === 22), int(req.body.type, 1)).slice(0, 20)
+  const list = sortedBy(
+    dramas(ctx).filter((d) => d.types === 22),
+    int(req.body.type, 1),
+  ).slice(0, 20)
   return ok(null, { list: list.map(videoItem) })
 })
 
 onMain('GET', 'api/video/brand', (req, ctx) => {
   const kind = int(req.body.types)
-  const used = new Set(dramas(ctx).filter((d) => !kind || d.types === kind).map((d) => d.theatre))
+  const used = new Set(
+    dramas(ctx)
+      .filter((d) => !kind || d.types === kind)
+      .map((d) => d.theatre),
+  )
   return ok({ list: THEATRES.filter((t) => used.has(t.id)).map((t) => ({ id: t.id, title: t.title, icon: cover(50 + t.id) })) })
 })
 

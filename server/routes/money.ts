@@ -77,17 +77,23 @@ onMain('POST', 'user/cash/index', (req, ctx, uid) => {
   let list = (ctx.state.people.withdrawals as Record<string, any>[]).filter((w) => w.uid === uid)
   if (given(req.body.status)) list = list.filter((w) => w.status === int(req.body.status))
   const p = paginate(list, req.body.page, 10, 10)
-  return ok(p.rows.map(({ uid: _u, ...w }) => clone(w)), { count: p.total })
+  return ok(
+    p.rows.map(({ uid: _u, ...w }) => clone(w)),
+    { count: p.total },
+  )
 })
 
 onMain('POST', 'user/invoice/index', (req, ctx, uid) => {
   const list = (ctx.state.people.invoices as Record<string, any>[]).filter((x) => x.uid === uid)
   const p = paginate(list, req.body.page, req.body.page_size, 20)
   const q = uid === '10001' ? ctx.state.people.invoiceQuota : { k: 0, y: 0, d: 0 }
-  return ok(p.rows.map(({ uid: _u, ...x }) => clone(x)), {
-    count: p.total,
-    dd: { ...q, url: assetUrl(req, 'help/invoice.html?from=app&v=1') },
-  })
+  return ok(
+    p.rows.map(({ uid: _u, ...x }) => clone(x)),
+    {
+      count: p.total,
+      dd: { ...q, url: assetUrl(req, 'help/invoice.html?from=app&v=1') },
+    },
+  )
 })
 
 onMain('POST', 'user/invoice/add', (req, ctx, uid) => {
@@ -99,7 +105,18 @@ onMain('POST', 'user/invoice/add', (req, ctx, uid) => {
   if (!img && (!Number.isFinite(price) || price <= 0)) return fail('请输入正确的发票金额', 400)
   const list = ctx.state.people.invoices as Record<string, any>[]
   const when = dayStr(0, '12:00:00')
-  list.unshift({ id: 6001 + list.length + 100, uid, title: img ? '电子发票' : '纸质发票', price: img ? 0 : price, kuaidi, img, status: 0, status_text: '审核中', create_time: when, created_at: when })
+  list.unshift({
+    id: 6001 + list.length + 100,
+    uid,
+    title: img ? '电子发票' : '纸质发票',
+    price: img ? 0 : price,
+    kuaidi,
+    img,
+    status: 0,
+    status_text: '审核中',
+    create_time: when,
+    created_at: when,
+  })
   if (uid === '10001' && !img) ctx.state.people.invoiceQuota.d = money(ctx.state.people.invoiceQuota.d + price)
   return ok(null, { msg: '提交成功，请等待审核' })
 })
@@ -144,13 +161,34 @@ onMain('POST', 'api/support/complaint_list', (req, ctx, uid) => {
   const mine = (ctx.state.people.complaints as Record<string, any>[]).filter((c) => c.uid === uid && c.category === cat)
   const sample =
     uid === '10001' && cat === '1'
-      ? [{ description: '收入记录里的订单金额和后台不一致', type: '收益问题', create_date: dayStr(3, '15:20'), create_week: '周一', imgs: [cover(12)], status_text: '已回复' }]
+      ? [
+          {
+            description: '收入记录里的订单金额和后台不一致',
+            type: '收益问题',
+            create_date: dayStr(3, '15:20'),
+            create_week: '周一',
+            imgs: [cover(12)],
+            status_text: '已回复',
+          },
+        ]
       : []
   return ok([...mine.map(({ uid: _u, category: _c, ...c }) => clone(c)), ...sample])
 })
 
 onMain('POST', 'user/sale/index', () =>
-  ok({ sum_members: 45, today_members: 3, sum_price: 8650.4, today_price: 126.3, sum_order: 1280, today_order: 18, jifen: 3260, banner: [{ img: cover(48), url: '/pages/user/distribution/commissionRanking' }, { img: cover(49), url: 'https://zanvo.example.com/activity' }] }),
+  ok({
+    sum_members: 45,
+    today_members: 3,
+    sum_price: 8650.4,
+    today_price: 126.3,
+    sum_order: 1280,
+    today_order: 18,
+    jifen: 3260,
+    banner: [
+      { img: cover(48), url: '/pages/user/distribution/commissionRanking' },
+      { img: cover(49), url: 'https://zanvo.example.com/activity' },
+    ],
+  }),
 )
 
 onMain('POST', 'user/video/rank', (req, ctx, uid) => {
@@ -174,11 +212,18 @@ onMain('POST', 'user/vip', (_req, ctx, uid) => {
     vip_state: i + 1 < level ? '已达成' : i + 1 === level ? '当前等级' : '未解锁',
     process_items: [
       { current: Math.min(level * 10, (i + 1) * 10), accumulate: (i + 1) * 10, rule: `累计邀请${(i + 1) * 10}人`, next_level: names[i + 1] || '已是最高等级' },
-      { current: Math.min(level * 1000, (i + 1) * 1500), accumulate: (i + 1) * 1500, rule: `累计收益${(i + 1) * 1500}元`, next_level: names[i + 1] || '已是最高等级' },
+      {
+        current: Math.min(level * 1000, (i + 1) * 1500),
+        accumulate: (i + 1) * 1500,
+        rule: `累计收益${(i + 1) * 1500}元`,
+        next_level: names[i + 1] || '已是最高等级',
+      },
     ],
     equity: {
       unlock_num: i + 2,
-      items: ['专属客服', '提现加速', '素材优先', '分成提升', '线下活动'].slice(0, i + 2).map((t, k) => ({ title: t, desc: `${name}可享${t}权益（${k + 1}）` })),
+      items: ['专属客服', '提现加速', '素材优先', '分成提升', '线下活动']
+        .slice(0, i + 2)
+        .map((t, k) => ({ title: t, desc: `${name}可享${t}权益（${k + 1}）` })),
     },
   }))
   return { code: 1, msg: 'ok', data: null, info, fix_pos: Math.min(info.length - 1, Math.max(0, level - 1)) }
@@ -193,7 +238,10 @@ onMain('POST', 'user/agent/infolist', () =>
         { name: '宁波新青年工作室', description: '达人孵化', address: '宁波市鄞州区天童南路88号', contact: '0574-66660000', offline: 0 },
       ],
     },
-    { name: '广东省', data: [{ name: '广州繁花文化', description: '素材制作、投流咨询', address: '广州市天河区体育西路1号', contact: '020-12345678', offline: 1 }] },
+    {
+      name: '广东省',
+      data: [{ name: '广州繁花文化', description: '素材制作、投流咨询', address: '广州市天河区体育西路1号', contact: '020-12345678', offline: 1 }],
+    },
     { name: '四川省', data: '该地区服务商招募中，敬请期待' },
   ]),
 )

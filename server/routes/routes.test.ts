@@ -8,8 +8,7 @@ let srv: Awaited<ReturnType<typeof startServer>>
 let base = ''
 const settings = readSettings({}, [])
 
-const form = (o: Record<string, unknown>) =>
-  new URLSearchParams(Object.entries(o).map(([k, v]): [string, string] => [k, String(v)])).toString()
+const form = (o: Record<string, unknown>) => new URLSearchParams(Object.entries(o).map(([k, v]): [string, string] => [k, String(v)])).toString()
 
 async function main(path: string, body: Record<string, unknown> = {}, token?: string, method = 'POST'): Promise<any> {
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded;' }
@@ -101,8 +100,7 @@ describe('SMS code requests', () => {
 })
 
 describe('overseas back end', () => {
-  const foreign = (path: string, bearer?: string) =>
-    fetch(`${base}/f/${path}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} })
+  const foreign = (path: string, bearer?: string) => fetch(`${base}/f/${path}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} })
 
   it('needs the bearer that the main back end issues', async () => {
     const without = await foreign('api/videos?page=1&limit=24')
@@ -121,7 +119,7 @@ describe('overseas back end', () => {
 })
 
 describe('paged lists and uploads', () => {
-  it('pages one title\'s promotions by 20 with the total in count', async () => {
+  it("pages one title's promotions by 20 with the total in count", async () => {
     const token = await signIn()
     const p1 = await main('user/linklist/index', { page: 1, id: 101, contentId: 101 }, token)
     const p2 = await main('user/linklist/index', { page: 2, id: 101, contentId: 101 }, token)

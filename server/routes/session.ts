@@ -70,12 +70,7 @@ function smsRefusal(req: Req, ctx: Ctx): string {
   return ''
 }
 
-onMain(
-  'POST',
-  'api/app/index',
-  (_req, ctx) => ok(clone(ctx.state.appInfo)),
-  { open: true },
-)
+onMain('POST', 'api/app/index', (_req, ctx) => ok(clone(ctx.state.appInfo)), { open: true })
 
 onMain(
   'POST',

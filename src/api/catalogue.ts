@@ -22,9 +22,7 @@ export const videoNew = post<VideoItem[]>('api/video/news')
 export const getLast = get('api/video/last')
 /** Rows in the top-level `list`. */
 export const getManju = get('api/video/manju')
-export const video_platform_details = post<{ base?: VideoItem[]; hot?: VideoItem[]; recommend?: VideoItem[]; new?: VideoItem[] }>(
-  'api/video/platform_details',
-)
+export const video_platform_details = post<{ base?: VideoItem[]; hot?: VideoItem[]; recommend?: VideoItem[]; new?: VideoItem[] }>('api/video/platform_details')
 export const pre_date = get<Record<string, string>>('api/video/pre_date')
 export const preTime = get<Record<string, string>>('api/video/pre_time')
 export const videoPre = get<VideoItem[]>('user/video/pre')

@@ -33,16 +33,46 @@ const last = () => wire(f.requests[f.requests.length - 1])
 
 describe('main client functions', () => {
   it.each([
-    ['GET with a body sends its members behind _t', () => linkApi.profit({ sort: 1, filter: '', page: 2, limit: 10, keyword: '张', order: 'desc' }), 'GET', `M/user/linklist/profit?_t=${NOW}&sort=1&filter=&page=2&limit=10&keyword=%E5%BC%A0&order=desc`, undefined],
-    ['GET children_wx_finder', () => collegeApi.children_wx_finder({ page: 1, limit: 10 }), 'GET', `M/user/user/children_wx_finder?_t=${NOW}&page=1&limit=10`, undefined],
+    [
+      'GET with a body sends its members behind _t',
+      () => linkApi.profit({ sort: 1, filter: '', page: 2, limit: 10, keyword: '张', order: 'desc' }),
+      'GET',
+      `M/user/linklist/profit?_t=${NOW}&sort=1&filter=&page=2&limit=10&keyword=%E5%BC%A0&order=desc`,
+      undefined,
+    ],
+    [
+      'GET children_wx_finder',
+      () => collegeApi.children_wx_finder({ page: 1, limit: 10 }),
+      'GET',
+      `M/user/user/children_wx_finder?_t=${NOW}&page=1&limit=10`,
+      undefined,
+    ],
     ['GET without a body sends only _t', () => linkApi.hot(), 'GET', `M/api/video/hot?_t=${NOW}`, undefined],
     ['GET banner', () => catalogueApi.banner(), 'GET', `M/api/advert/banner?_t=${NOW}`, undefined],
-    ['POST form-encodes in order, "" and 0 kept, undefined left out', () => moneyApi.linklist({ page: 1, day: 0, gs: '', level: undefined, msg: '剧' }), 'POST', `M/user/linklist/price?_t=${NOW}`, 'page=1&day=0&gs=&msg=%E5%89%A7'],
+    [
+      'POST form-encodes in order, "" and 0 kept, undefined left out',
+      () => moneyApi.linklist({ page: 1, day: 0, gs: '', level: undefined, msg: '剧' }),
+      'POST',
+      `M/user/linklist/price?_t=${NOW}`,
+      'page=1&day=0&gs=&msg=%E5%89%A7',
+    ],
     ['moneyApi.wechat is the own WeChat id', () => moneyApi.wechat({ wechat: 'w1' }), 'POST', `M/user/user/wechat?_t=${NOW}`, 'wechat=w1'],
-    ['accountApi.wechat is official-account hosting', () => accountApi.wechat({ appid: 'a', type: 1 }), 'POST', `M/user/index/wechat?_t=${NOW}`, 'appid=a&type=1'],
+    [
+      'accountApi.wechat is official-account hosting',
+      () => accountApi.wechat({ appid: 'a', type: 1 }),
+      'POST',
+      `M/user/index/wechat?_t=${NOW}`,
+      'appid=a&type=1',
+    ],
     ['getUserDetail', () => sessionApi.getUserDetail(), 'POST', `M/user/index/info?_t=${NOW}`, undefined],
     ['getbyuser shares the path', () => accountApi.getbyuser(), 'POST', `M/user/index/info?_t=${NOW}`, undefined],
-    ['setpassword sends the typed text as `password`', () => sessionApi.setpassword('a&b=c'), 'POST', `M/user/index/setpassword?_t=${NOW}`, 'password=a%26b%3Dc'],
+    [
+      'setpassword sends the typed text as `password`',
+      () => sessionApi.setpassword('a&b=c'),
+      'POST',
+      `M/user/index/setpassword?_t=${NOW}`,
+      'password=a%26b%3Dc',
+    ],
     ['toBind', () => moneyApi.toBind({ id: '', origin: 1 }), 'POST', `M/user/wangPanBindUser/toBind?_t=${NOW}`, 'id=&origin=1'],
   ])('%s', async (_n, call, method, url, body) => {
     await call()
@@ -78,12 +108,36 @@ describe('SMS-code signing', () => {
 
 describe('overseas client functions', () => {
   it.each([
-    ['delBeian sends DELETE to the account path with no body', () => foreignApi.delBeian({ id: 7, nickname: 'n' }), 'DELETE', `F/api/user/channels/7?_t=${NOW}`, undefined],
-    ['editBeian sends PUT to the same path with the record as the body', () => foreignApi.editBeian({ id: 7, channel_id: 2, nickname: 'n', home_page: 'h' }), 'PUT', `F/api/user/channels/7?_t=${NOW}`, 'id=7&channel_id=2&nickname=n&home_page=h'],
-    ['haiwaiBK carries type in the path and _t behind "&"', () => foreignApi.haiwaiBK({ type: 'hot' }), 'GET', `F/api/video/swiper?type=hot&_t=${NOW}`, undefined],
+    [
+      'delBeian sends DELETE to the account path with no body',
+      () => foreignApi.delBeian({ id: 7, nickname: 'n' }),
+      'DELETE',
+      `F/api/user/channels/7?_t=${NOW}`,
+      undefined,
+    ],
+    [
+      'editBeian sends PUT to the same path with the record as the body',
+      () => foreignApi.editBeian({ id: 7, channel_id: 2, nickname: 'n', home_page: 'h' }),
+      'PUT',
+      `F/api/user/channels/7?_t=${NOW}`,
+      'id=7&channel_id=2&nickname=n&home_page=h',
+    ],
+    [
+      'haiwaiBK carries type in the path and _t behind "&"',
+      () => foreignApi.haiwaiBK({ type: 'hot' }),
+      'GET',
+      `F/api/video/swiper?type=hot&_t=${NOW}`,
+      undefined,
+    ],
     ['getPageDetail sends only _t', () => foreignApi.getPageDetail({ id: 12 }), 'GET', `F/api/videos/12?_t=${NOW}`, undefined],
     ['ids in paths are percent-encoded', () => foreignApi.getPageDetail({ id: '1/../x?y' }), 'GET', `F/api/videos/1%2F..%2Fx%3Fy?_t=${NOW}`, undefined],
-    ['getTagList sends empty filters as empty texts', () => foreignApi.getTagList({ search: '', platform_id: '', page: 1, limit: 24, language_id: '' }), 'GET', `F/api/videos?_t=${NOW}&search=&platform_id=&page=1&limit=24&language_id=`, undefined],
+    [
+      'getTagList sends empty filters as empty texts',
+      () => foreignApi.getTagList({ search: '', platform_id: '', page: 1, limit: 24, language_id: '' }),
+      'GET',
+      `F/api/videos?_t=${NOW}&search=&platform_id=&page=1&limit=24&language_id=`,
+      undefined,
+    ],
     ['addtui posts a form', () => foreignApi.addtui({ video_id: 3, type: 1, ep_id: 1 }), 'POST', `F/api/links?_t=${NOW}`, 'video_id=3&type=1&ep_id=1'],
   ])('%s', async (_n, call, method, url, body) => {
     await call()

@@ -66,7 +66,9 @@ export function reviewLabel(status: unknown): string {
  * "filled" ("已填写作品链接"), "failed" (back-fill failed) or "" when the
  * promotion is refused and shows neither.
  */
-export function workLinkState(link: Pick<LinkItem, 'status' | 'callback' | 'url'> | Pick<ForeignLink, 'status' | 'callback' | 'url'>): 'fill' | 'filled' | 'failed' | '' {
+export function workLinkState(
+  link: Pick<LinkItem, 'status' | 'callback' | 'url'> | Pick<ForeignLink, 'status' | 'callback' | 'url'>,
+): 'fill' | 'filled' | 'failed' | '' {
   if (link.status === 2) return ''
   if (link.callback === 1) return 'filled'
   if (link.callback === 2) return 'failed'

@@ -43,7 +43,9 @@ export function isRefusal(e: unknown): e is RefusalError {
  * Swallows unhandled rejections of handled calls, so a page that awaits a call
  * without catching it just stops. Returns a function that uninstalls it.
  */
-export function installRefusalHandler(target: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined = typeof window !== 'undefined' ? window : undefined): () => void {
+export function installRefusalHandler(
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined = typeof window !== 'undefined' ? window : undefined,
+): () => void {
   if (!target) return () => {}
   const onRejection = (ev: PromiseRejectionEvent) => {
     if (isRefusal(ev.reason)) ev.preventDefault()

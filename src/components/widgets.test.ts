@@ -193,8 +193,7 @@ describe('set-password prompt', () => {
 
   it('asks for a password, sends it as `password`, and after a success refreshes the user record', async () => {
     const w = await mountPrompt(0)
-    fakes.respond = (req) =>
-      answer(req.url.includes('setpassword') ? { code: 1, msg: '设置成功' } : { code: 1, data: { setpassword: 1, mobile: '1' } })
+    fakes.respond = (req) => answer(req.url.includes('setpassword') ? { code: 1, msg: '设置成功' } : { code: 1, data: { setpassword: 1, mobile: '1' } })
     await w.find('button').trigger('click')
     expect(fakes.toasts.at(-1)).toMatchObject({ title: '请输入密码', duration: 2000 })
     await w.find('input').setValue('abc12345')

@@ -78,7 +78,10 @@ describe('list loader', () => {
   })
 
   it('leaves rows, page and footer alone for an answer the page does not take', async () => {
-    const answers = [{ code: 0, data: rows(1, 2) }, { code: 1, data: rows(9, 2) }]
+    const answers = [
+      { code: 0, data: rows(1, 2) },
+      { code: 1, data: rows(9, 2) },
+    ]
     const request = vi.fn(async () => answers.shift()!)
     const list = useListLoader<Row, { code: number; data: Row[] }>({ request, rows: (a) => a.data, pageSize: 2, accept: (a) => a.code === 0 })
     await list.reload()

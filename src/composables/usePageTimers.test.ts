@@ -10,8 +10,22 @@ describe('re-entry guard', () => {
   }
 
   it.each([
-    ['a quick answer holds it the full time', 10, [[1999, true], [2000, false]]],
-    ['a slow answer holds it until the answer', 5000, [[4999, true], [5000, false]]],
+    [
+      'a quick answer holds it the full time',
+      10,
+      [
+        [1999, true],
+        [2000, false],
+      ],
+    ],
+    [
+      'a slow answer holds it until the answer',
+      5000,
+      [
+        [4999, true],
+        [5000, false],
+      ],
+    ],
   ] as const)('%s', async (_name, answerMs, checks) => {
     const guard = useGuard(2000, later)
     const action = vi.fn(() => new Promise((r) => setTimeout(r, answerMs)))

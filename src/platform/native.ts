@@ -52,9 +52,7 @@ export interface DouyinService {
   debugOn(o: Record<string, never>, cb?: DouyinCallback): void
 }
 export type DouyinCall =
-  | { op: 'shareMedia'; options: DouyinShareOptions }
-  | { op: 'startCreate'; options: DouyinCreateOptions }
-  | { op: 'debugOn'; options: Record<string, never> }
+  { op: 'shareMedia'; options: DouyinShareOptions } | { op: 'startCreate'; options: DouyinCreateOptions } | { op: 'debugOn'; options: Record<string, never> }
 export interface AttributionService {
   onEventRegister(appId: string, ok: boolean): void
 }

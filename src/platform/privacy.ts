@@ -17,26 +17,29 @@ export function privacyNeeded(): boolean {
 export function runPrivacyGate(host: HTMLElement): Promise<boolean> {
   if (!privacyNeeded()) return Promise.resolve(true)
   // The prompt's code is loaded only on the phones that show it.
-  return import('./shell/PrivacyPrompt.vue').then(({ default: PrivacyPrompt }) => new Promise<boolean>((resolve) => {
-    const mount = document.createElement('div')
-    host.appendChild(mount)
-    const gate = createApp({
-      render: () =>
-        h(PrivacyPrompt, {
-          onAgree: () => {
-            storage.set(KEY, config.privacyPromptVersion)
-            gate.unmount()
-            mount.remove()
-            resolve(true)
-          },
-          onQuit: () => {
-            gate.unmount()
-            mount.remove()
-            app.exit()
-            resolve(false)
-          },
-        }),
-    })
-    gate.mount(mount)
-  }))
+  return import('./shell/PrivacyPrompt.vue').then(
+    ({ default: PrivacyPrompt }) =>
+      new Promise<boolean>((resolve) => {
+        const mount = document.createElement('div')
+        host.appendChild(mount)
+        const gate = createApp({
+          render: () =>
+            h(PrivacyPrompt, {
+              onAgree: () => {
+                storage.set(KEY, config.privacyPromptVersion)
+                gate.unmount()
+                mount.remove()
+                resolve(true)
+              },
+              onQuit: () => {
+                gate.unmount()
+                mount.remove()
+                app.exit()
+                resolve(false)
+              },
+            }),
+        })
+        gate.mount(mount)
+      }),
+  )
 }

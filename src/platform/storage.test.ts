@@ -4,13 +4,17 @@ import { buildFetch, encodeForm } from './http'
 import { isOpenableUrl } from './app'
 
 describe('storage', () => {
-  it.each([['text', 'abc'], ['number', 0], ['boolean', false], ['record', { a: 1, b: [1, '2'] }], ['list', [{ id: 1 }]], ['empty text', '']])(
-    'round-trips a %s',
-    (_n, v) => {
-      webStorage.set('k', v)
-      expect(webStorage.get('k')).toEqual(v)
-    },
-  )
+  it.each([
+    ['text', 'abc'],
+    ['number', 0],
+    ['boolean', false],
+    ['record', { a: 1, b: [1, '2'] }],
+    ['list', [{ id: 1 }]],
+    ['empty text', ''],
+  ])('round-trips a %s', (_n, v) => {
+    webStorage.set('k', v)
+    expect(webStorage.get('k')).toEqual(v)
+  })
   it('reads a missing key as ""', () => {
     webStorage.remove('k')
     expect(webStorage.get('nothing')).toBe('')

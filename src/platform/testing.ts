@@ -176,7 +176,9 @@ export function answer(data: unknown, statusCode = 200): HttpResponse {
 /** A page instance not attached to the stack, for mounting one page alone. */
 export function makePage(path: string, query: Record<string, string> = {}): PageInstance {
   const route = findRoute(path) || { path }
-  const search = Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')
+  const search = Object.entries(query)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
   return newPageInstance(route, route.path + (search ? '?' + search : ''), {})
 }
 
@@ -185,10 +187,7 @@ export function makePage(path: string, query: Record<string, string> = {}): Page
  * (load with the query, show, ready). Returns the wrapper and the instance,
  * whose hooks tests fire with `fire(page, 'show')` and the like.
  */
-export async function mountPage(
-  component: Component,
-  opts: { path?: string; query?: Record<string, string>; mount?: Record<string, unknown> } = {},
-) {
+export async function mountPage(component: Component, opts: { path?: string; query?: Record<string, string>; mount?: Record<string, unknown> } = {}) {
   const page = makePage(opts.path || 'pages/test/page', opts.query || {})
   const Host = defineComponent({
     setup() {

@@ -39,7 +39,11 @@ const CASES: [string, Case][] = [
     {
       page: 'pages/index/index',
       component: Home,
-      answers: { 'api/video/manju_v2': { code: 1, list: withBad(v(1), v(2)) }, 'api/video/hot_v2': { code: 1, list: withBad(v(3), v(4)) }, 'api/advert/banner': { code: 1, data: [null] } },
+      answers: {
+        'api/video/manju_v2': { code: 1, list: withBad(v(1), v(2)) },
+        'api/video/hot_v2': { code: 1, list: withBad(v(3), v(4)) },
+        'api/advert/banner': { code: 1, data: [null] },
+      },
       rows: { '.drama-card': 4 },
     },
   ],
@@ -107,7 +111,10 @@ const CASES: [string, Case][] = [
       component: Students,
       answers: {
         'user/user/my_wx_finder': { code: 1, data: { finders: withBad({ id: 1, wx_finder_id: 'own1', fid: 0 }, { id: 2, wx_finder_id: 'own2', fid: 0 }) } },
-        'user/user/children_wx_finder': { code: 1, data: { finders: withBad({ id: 3, wx_finder_id: 's1', rate: 10 }, { id: 4, wx_finder_id: 's2', rate: 10 }), count: 2 } },
+        'user/user/children_wx_finder': {
+          code: 1,
+          data: { finders: withBad({ id: 3, wx_finder_id: 's1', rate: 10 }, { id: 4, wx_finder_id: 's2', rate: 10 }), count: 2 },
+        },
       },
       rows: { '.sph__own-row': 2, '.sph__student': 2 },
     },

@@ -4,16 +4,54 @@
 // other than the colour ones — is dropped.
 
 const ALLOWED = new Set([
-  'width', 'height', 'min-width', 'min-height', 'max-width', 'max-height',
-  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
-  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
-  'top', 'right', 'bottom', 'left', 'position',
-  'display', 'flex', 'flex-direction', 'flex-wrap', 'flex-grow', 'flex-shrink', 'flex-basis',
-  'align-items', 'align-self', 'justify-content', 'gap',
-  'box-sizing', 'overflow', 'vertical-align',
-  'color', 'background-color', 'background', 'opacity', 'border-radius', 'border-color',
-  'border-width', 'border-style', 'border',
-  'font-size', 'font-weight', 'line-height', 'text-align',
+  'width',
+  'height',
+  'min-width',
+  'min-height',
+  'max-width',
+  'max-height',
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'position',
+  'display',
+  'flex',
+  'flex-direction',
+  'flex-wrap',
+  'flex-grow',
+  'flex-shrink',
+  'flex-basis',
+  'align-items',
+  'align-self',
+  'justify-content',
+  'gap',
+  'box-sizing',
+  'overflow',
+  'vertical-align',
+  'color',
+  'background-color',
+  'background',
+  'opacity',
+  'border-radius',
+  'border-color',
+  'border-width',
+  'border-style',
+  'border',
+  'font-size',
+  'font-weight',
+  'line-height',
+  'text-align',
 ])
 
 /** Properties whose keyword values are limited further. */
@@ -30,7 +68,10 @@ const COLOUR_FN = /^(rgb|rgba|hsl|hsla)\(\s*-?[\d.]+%?(\s*[,\s/]\s*-?[\d.]+%?){2
 const BANNED_WORDS = /expression|url|image|var|attr|env|calc|import|javascript/i
 
 function kebab(name: string): string {
-  return name.trim().replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()).toLowerCase()
+  return name
+    .trim()
+    .replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
+    .toLowerCase()
 }
 
 /** Splits a value into tokens, keeping colour functions whole. */

@@ -24,7 +24,7 @@ test.describe('user centre services', () => {
     await expect(ranking.locator('[data-test="own-rank"]')).toHaveText('未上榜')
   })
 
-  test('the service centre saves the own WeChat id and copies the team leader\'s', async ({ page, context, openSignedIn }) => {
+  test("the service centre saves the own WeChat id and copies the team leader's", async ({ page, context, openSignedIn }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await openSignedIn('pages/user/service?type=1', SEEN)
     const centre = topPage(page)
@@ -41,7 +41,7 @@ test.describe('user centre services', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('zanvo_leader')
   })
 
-  test('the commission centre shows the user\'s level badge', async ({ page, openSignedIn }) => {
+  test("the commission centre shows the user's level badge", async ({ page, openSignedIn }) => {
     await openSignedIn('pages/user/distribution/index', SEEN)
     const badge = topPage(page).locator('.distribution__name img')
     await expect(badge).toHaveAttribute('src', /static\/images\/level\d+\.png$/)
@@ -102,7 +102,9 @@ test.describe('user centre services', () => {
     await form.locator('textarea').fill('推广链接打不开，请尽快处理')
     const chooser = page.waitForEvent('filechooser')
     await form.locator('.van-uploader__input').click()
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: png(1) },
       { name: 'b.png', mimeType: 'image/png', buffer: png(2) },
     ])

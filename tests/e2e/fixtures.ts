@@ -99,7 +99,7 @@ type Fixtures = {
 
 export const test = base.extend<Fixtures, { serverUrl: string }>({
   serverUrl: [
-    // eslint-disable-next-line no-empty-pattern
+     
     async ({}, use) => {
       const s = await startServer({ port: 0, testMode: true })
       await use(s.url.endsWith('/') ? s.url : s.url + '/')

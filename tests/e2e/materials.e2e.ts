@@ -93,7 +93,11 @@ test.describe('materials tab', () => {
     await expect(mt.locator('[data-chip="3"]')).toHaveClass(/mt-chip--on/)
     await expect.poll(() => lastBody(server, 'api/video/index')).toMatchObject({ types: '1', type: '3', platform: '0', app_name: '' })
     await expect(mt.locator('.mt-list:visible .mcard').first()).toBeVisible()
-    const marks = await mt.locator('.mt-list:visible .mcard').first().locator('[data-mark]').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark')))
+    const marks = await mt
+      .locator('.mt-list:visible .mcard')
+      .first()
+      .locator('[data-mark]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-mark')))
     expect(marks).toEqual(['static/icon/icon16.png'])
 
     await mt.getByRole('tab', { name: '游戏' }).click()

@@ -7,8 +7,7 @@ test.describe('request layers against the local server', () => {
     await page.addInitScript(() => {
       ;(window as any).__overlays = 0
       new MutationObserver((records) => {
-        for (const r of records)
-          for (const n of r.addedNodes) if (n instanceof HTMLElement && n.dataset.layer === 'loading') (window as any).__overlays++
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.dataset.layer === 'loading') (window as any).__overlays++
       }).observe(document, { childList: true, subtree: true })
     })
     await server.clearRequests()

@@ -25,7 +25,11 @@ async function outcome(p: Promise<unknown>) {
   }
 }
 
-const sent = (r: HttpRequest) => r.url.replace(/[?&]_t=\d+$/, '').replace(config.foreignBaseUrl, 'F/').replace(config.baseUrl, 'M/')
+const sent = (r: HttpRequest) =>
+  r.url
+    .replace(/[?&]_t=\d+$/, '')
+    .replace(config.foreignBaseUrl, 'F/')
+    .replace(config.baseUrl, 'M/')
 const bearer = (r: HttpRequest) => r.header?.Authorization
 
 beforeEach(() => {
@@ -79,7 +83,18 @@ describe('overseas layer: address and headers', () => {
 })
 
 describe('overseas layer: answer tests in order', () => {
-  type Row = { name: string; body: unknown; ok: boolean; modal?: string; toast?: string; channel?: boolean; session?: boolean; relaunch?: boolean; back?: boolean; dropsSession?: boolean }
+  type Row = {
+    name: string
+    body: unknown
+    ok: boolean
+    modal?: string
+    toast?: string
+    channel?: boolean
+    session?: boolean
+    relaunch?: boolean
+    back?: boolean
+    dropsSession?: boolean
+  }
   const rows: Row[] = [
     { name: 'status 200', body: { status: 200 }, ok: true },
     { name: 'status as text "200"', body: { status: '200' }, ok: true },

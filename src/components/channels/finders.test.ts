@@ -29,8 +29,20 @@ describe('Channels ids', () => {
     [[], '绑定上级'],
     [[{ id: 1, wx_finder_id: 'a', fid: 0 }], '绑定上级'],
     [[{ id: 1, wx_finder_id: 'a' }], '绑定上级'],
-    [[{ id: 1, wx_finder_id: 'a', fid: 88 }, { id: 2, wx_finder_id: 'b', fid: 0 }], '上级:88'],
-    [[{ id: 1, wx_finder_id: 'a', fid: 0 }, { id: 2, wx_finder_id: 'b', fid: 88 }], '绑定上级'],
+    [
+      [
+        { id: 1, wx_finder_id: 'a', fid: 88 },
+        { id: 2, wx_finder_id: 'b', fid: 0 },
+      ],
+      '上级:88',
+    ],
+    [
+      [
+        { id: 1, wx_finder_id: 'a', fid: 0 },
+        { id: 2, wx_finder_id: 'b', fid: 88 },
+      ],
+      '绑定上级',
+    ],
   ])('upline of %j reads %s', (own, text) => {
     expect(uplineLabel(own).text).toBe(text)
   })

@@ -43,9 +43,7 @@ export function validRate(text: string): boolean {
 /** The upline button: the first own id's upline once bound, else the call to bind one. */
 export function uplineLabel(own: FinderItem[]): { text: string; bound: boolean } {
   const fid = own.length ? own[0].fid : undefined
-  return fid !== undefined && fid !== null && fid !== '' && Number(fid) > 0
-    ? { text: '上级:' + fid, bound: true }
-    : { text: '绑定上级', bound: false }
+  return fid !== undefined && fid !== null && fid !== '' && Number(fid) > 0 ? { text: '上级:' + fid, bound: true } : { text: '绑定上级', bound: false }
 }
 
 /**

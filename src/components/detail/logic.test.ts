@@ -127,10 +127,22 @@ describe('detail blocks', () => {
   })
 
   it.each<[VideoDetail, { xingtu: boolean; material: boolean; xingtuOrder: boolean }]>([
-    [{ xingtu: 2, xingtu_type: 1, source: 's' }, { xingtu: false, material: true, xingtuOrder: true }],
-    [{ xingtu: 3, xingtu_type: 1, source: 's' }, { xingtu: true, material: false, xingtuOrder: true }],
-    [{ xingtu: 3, xingtu_type: 2, source: 's' }, { xingtu: true, material: true, xingtuOrder: true }],
-    [{ xingtu: 0, source: '' }, { xingtu: false, material: false, xingtuOrder: false }],
+    [
+      { xingtu: 2, xingtu_type: 1, source: 's' },
+      { xingtu: false, material: true, xingtuOrder: true },
+    ],
+    [
+      { xingtu: 3, xingtu_type: 1, source: 's' },
+      { xingtu: true, material: false, xingtuOrder: true },
+    ],
+    [
+      { xingtu: 3, xingtu_type: 2, source: 's' },
+      { xingtu: true, material: true, xingtuOrder: true },
+    ],
+    [
+      { xingtu: 0, source: '' },
+      { xingtu: false, material: false, xingtuOrder: false },
+    ],
   ])('Xingtu thresholds %j', (d, want) => {
     expect(blocks(d, true)).toMatchObject(want)
   })
@@ -175,7 +187,14 @@ describe('creation sheet', () => {
   })
 
   it('sends a whole episode number of at least 1', () => {
-    for (const [typed, sent] of [['0', 1], ['', 1], ['2.7', 2], ['-3', 1], ['abc', 1], [12, 12]] as const) {
+    for (const [typed, sent] of [
+      ['0', 1],
+      ['', 1],
+      ['2.7', 2],
+      ['-3', 1],
+      ['abc', 1],
+      [12, 12],
+    ] as const) {
       expect(creationBody('1', { name: 'x' }, { ...newCreationForm(), type: 1, ep_id: typed }).ep_id).toBe(sent)
     }
   })
@@ -190,11 +209,26 @@ describe('creation sheet', () => {
   })
 
   it.each<[Record<string, any>, ReturnType<typeof creationOutcome>]>([
-    [{ code: 200, urlscheme: 'snssdk1128://x', url: '/pages/resources/tui' }, { kind: 'scheme', url: 'snssdk1128://x' }],
-    [{ code: 200, url: '/pages/resources/tui?id=9' }, { kind: 'page', url: '/pages/resources/tui?id=9' }],
-    [{ code: 200, url: '' }, { kind: 'page', url: '/pages/resources/index?id=101%2F1' }],
-    [{ code: 1, msg: '计划名已存在' }, { kind: 'refused', msg: '计划名已存在' }],
-    [{ code: '200', msg: 'x', url: '' }, { kind: 'refused', msg: 'x' }],
+    [
+      { code: 200, urlscheme: 'snssdk1128://x', url: '/pages/resources/tui' },
+      { kind: 'scheme', url: 'snssdk1128://x' },
+    ],
+    [
+      { code: 200, url: '/pages/resources/tui?id=9' },
+      { kind: 'page', url: '/pages/resources/tui?id=9' },
+    ],
+    [
+      { code: 200, url: '' },
+      { kind: 'page', url: '/pages/resources/index?id=101%2F1' },
+    ],
+    [
+      { code: 1, msg: '计划名已存在' },
+      { kind: 'refused', msg: '计划名已存在' },
+    ],
+    [
+      { code: '200', msg: 'x', url: '' },
+      { kind: 'refused', msg: 'x' },
+    ],
   ])('outcome of %j', (res, want) => {
     expect(creationOutcome(res, '101/1')).toEqual(want)
   })

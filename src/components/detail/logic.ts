@@ -265,10 +265,7 @@ export function templateBody(t: TemplateItem): Record<string, string | number> {
   return { type: 3, contentId: t.contentId, shareid: t.id }
 }
 
-export type CreationOutcome =
-  | { kind: 'scheme'; url: string }
-  | { kind: 'page'; url: string }
-  | { kind: 'refused'; msg: string }
+export type CreationOutcome = { kind: 'scheme'; url: string } | { kind: 'page'; url: string } | { kind: 'refused'; msg: string }
 
 /** What follows a creation answer the request layer passed on. */
 export function creationOutcome(res: Partial<ApiEnvelope> & Record<string, unknown>, dramaId: string): CreationOutcome {

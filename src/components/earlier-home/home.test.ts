@@ -28,13 +28,21 @@ describe('three-row split', () => {
 
 describe('entry tile of the home copy', () => {
   it.each<[string, IndexGridItem, ReturnType<typeof gridTileAction>]>([
-    ['page_path wins over isForeign', { page_path: '/pages/index/exponent', isForeign: true }, { kind: 'path', current: 0, switchTab: false, path: '/pages/index/exponent' }],
+    [
+      'page_path wins over isForeign',
+      { page_path: '/pages/index/exponent', isForeign: true },
+      { kind: 'path', current: 0, switchTab: false, path: '/pages/index/exponent' },
+    ],
     [
       'a switchTab path hands its query over',
       { page_path: '/pages/realization/new?type=5&x=%E5%89%A7', navigate: 'switchTab', current: 2 },
       { kind: 'path', current: 2, switchTab: true, path: '/pages/realization/new', tabParams: { type: '5', x: '剧' } },
     ],
-    ['a switchTab path without query hands an empty record', { page_path: '/pages/realization/new', navigate: 'switchTab' }, { kind: 'path', current: 0, switchTab: true, path: '/pages/realization/new', tabParams: {} }],
+    [
+      'a switchTab path without query hands an empty record',
+      { page_path: '/pages/realization/new', navigate: 'switchTab' },
+      { kind: 'path', current: 0, switchTab: true, path: '/pages/realization/new', tabParams: {} },
+    ],
     ['isForeign wins over isSwitchTab', { isForeign: true, isSwitchTab: true, current: 3 }, { kind: 'foreign' }],
     ['isSwitchTab opens the materials tab', { isSwitchTab: true, isPath: true, current: 1 }, { kind: 'materials', current: 1 }],
     ['isPath opens the study path', { isPath: true }, { kind: 'study' }],
@@ -73,7 +81,10 @@ describe('running a tile action', () => {
 
   it.each<[IndexGridItem, { op: string; url: string }]>([
     [{ isForeign: true }, { op: 'navigateTo', url: '/pages/foreign/index' }],
-    [{ isSwitchTab: true, current: 1 }, { op: 'switchTab', url: '/pages/realization/new' }],
+    [
+      { isSwitchTab: true, current: 1 },
+      { op: 'switchTab', url: '/pages/realization/new' },
+    ],
     [{ isPath: true }, { op: 'navigateTo', url: '/pages/college/detail?id=208' }],
     [{}, { op: 'navigateTo', url: '/pages/college/index' }],
   ])('%j goes to %j', (tile, call) => {

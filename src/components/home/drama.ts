@@ -82,7 +82,4 @@ export const TUTORIALS = [
   { title: '短剧教程', icon: 'static/home/duanju.png', page: '/pages/college/detail?id=208' },
 ] as const
 
-export const SECTIONS = [
-  { labels: ['爆款漫剧', '最新漫剧'] },
-  { labels: ['爆款短剧', '最新短剧'] },
-] as const
+export const SECTIONS = [{ labels: ['爆款漫剧', '最新漫剧'] }, { labels: ['爆款短剧', '最新短剧'] }] as const

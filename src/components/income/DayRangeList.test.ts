@@ -13,7 +13,12 @@ beforeEach(() => {
   resetMainLayer()
   f.respond = async (r) => {
     const page = Number((r.data as Record<string, unknown>).page)
-    return answer({ code: 1, data: page === 1 ? [{ msg: 'a', type: 1 }, null, { msg: 'b', type: 2 }] : [{ msg: 'c' }], count: 3, extend_data: { sumfenxiao: '1.1', sumad: 2.2 } })
+    return answer({
+      code: 1,
+      data: page === 1 ? [{ msg: 'a', type: 1 }, null, { msg: 'b', type: 2 }] : [{ msg: 'c' }],
+      count: 3,
+      extend_data: { sumfenxiao: '1.1', sumad: 2.2 },
+    })
   }
 })
 afterEach(() => {
@@ -32,7 +37,11 @@ describe('day-range income list', () => {
 
   it('shows a deduction as 减少 with a minus before the share, the price keeping its plus', () => {
     expect(rangeRow({ type: 2, price: 3, fenxiao: 1 })).toMatchObject({ increase: false, price: 3, share: '-1', shareCaption: '分成金额' })
-    expect(rangeRow({ type: 1, douyin_extend: { DouyinID: 'D1', Author: '张' } })).toMatchObject({ share: '+0', publisher: '发布者：张（D1）', shareCaption: '补贴金额 (补贴比例：0%)' })
+    expect(rangeRow({ type: 1, douyin_extend: { DouyinID: 'D1', Author: '张' } })).toMatchObject({
+      share: '+0',
+      publisher: '发布者：张（D1）',
+      shareCaption: '补贴金额 (补贴比例：0%)',
+    })
   })
 
   it('starts on the last 7 days, pages by the page sent, and resets to page 1 keeping the day', async () => {

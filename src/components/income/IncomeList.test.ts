@@ -59,8 +59,7 @@ function scrollToEnd(w: VueWrapper<any>) {
   el.dispatchEvent(new Event('scroll'))
 }
 
-const chip = (w: VueWrapper<any>, group: string, label: string) =>
-  w.findAll(`[data-chips="${group}"] [role="tab"]`).find((c) => c.text() === label)!
+const chip = (w: VueWrapper<any>, group: string, label: string) => w.findAll(`[data-chips="${group}"] [role="tab"]`).find((c) => c.text() === label)!
 
 describe('income-record list', () => {
   it('opens with the totals, then page 1, both with the start filter', async () => {
@@ -77,7 +76,10 @@ describe('income-record list', () => {
   it('marks the period by its position: "全部" at start, and a tap on it sends nothing', async () => {
     const w = await open()
     const days = () => w.findAll('[data-chips="day"] [role="tab"]')
-    const selected = () => days().filter((d) => d.attributes('aria-selected') === 'true').map((d) => d.text())
+    const selected = () =>
+      days()
+        .filter((d) => d.attributes('aria-selected') === 'true')
+        .map((d) => d.text())
     expect(selected()).toEqual(['全部'])
     await days()[0].trigger('click')
     await flush(10)
@@ -132,7 +134,11 @@ describe('income-record list', () => {
     await flush(10)
     await chip(w, 'level', '自己').trigger('click')
     await flush(10)
-    expect(sent('user/linklist/price').slice(-2).map((b) => [b.gs, b.level])).toEqual([
+    expect(
+      sent('user/linklist/price')
+        .slice(-2)
+        .map((b) => [b.gs, b.level]),
+    ).toEqual([
       ['', ''],
       ['', 0],
     ])

@@ -14,7 +14,10 @@ describe('date keys', () => {
   })
 
   it('labels become texts; a missing map is an empty list', () => {
-    expect(dateEntries({ 1: 5, 2: null })).toEqual([{ key: '1', value: '5' }, { key: '2', value: '' }])
+    expect(dateEntries({ 1: 5, 2: null })).toEqual([
+      { key: '1', value: '5' },
+      { key: '2', value: '' },
+    ])
     for (const v of [null, undefined, '', 'x', 3]) expect(dateEntries(v)).toEqual([])
   })
 })
@@ -152,7 +155,13 @@ describe('subscribing a first release', () => {
     const { r, pages, keys, subs } = harness()
     keys.day({ data: { 1: 'a' } })
     await settle()
-    pages[0].resolve({ data: [{ name: '新剧', subscribe: 0 }, { name: '另一部', subscribe: 0 }], extend: { count: 2 } })
+    pages[0].resolve({
+      data: [
+        { name: '新剧', subscribe: 0 },
+        { name: '另一部', subscribe: 0 },
+      ],
+      extend: { count: 2 },
+    })
     await settle()
     const [first, second] = r.state.list
     void r.subscribe(first)

@@ -30,7 +30,10 @@ function compareDecimal(a: string, b: string): number {
  */
 export function dateEntries(data: unknown): DateEntry[] {
   if (!data || typeof data !== 'object') return []
-  const all = Object.entries(data as Record<string, unknown>).map(([key, value]) => ({ key, value: value === null || value === undefined ? '' : String(value) }))
+  const all = Object.entries(data as Record<string, unknown>).map(([key, value]) => ({
+    key,
+    value: value === null || value === undefined ? '' : String(value),
+  }))
   const numeric = all.filter((e) => WHOLE_NUMBER.test(e.key)).sort((a, b) => compareDecimal(a.key, b.key))
   const others = all.filter((e) => !WHOLE_NUMBER.test(e.key))
   return [...numeric, ...others]

@@ -65,7 +65,11 @@ describe('grouping of the recent releases', () => {
       ['B', [10, 11, 12, 13, 14, 15, 16, 17], true],
       ['C', [4, 5], false],
     ])
-    expect(groups[0].items.map((e) => [e.n, e.show])).toEqual([[0, true], [1, true], [10, false]])
+    expect(groups[0].items.map((e) => [e.n, e.show])).toEqual([
+      [0, true],
+      [1, true],
+      [10, false],
+    ])
     expect(groups[0].items[0].item.title).toBe('A')
     // the answer as received stays untouched for the next build
     expect((answer[0].items[0] as any).title).toBe('old')
@@ -80,9 +84,19 @@ describe('grouping of the recent releases', () => {
 describe('channel badges', () => {
   const all = { douyin_task_id: 'T', douyin: 1, kuaishou: 1, weixin: 1, share: 1, xinghuo: 1 }
   it.each([
-    ['hot, every channel and MCN', hotBadges, { ...all, xingtu_type: 1, xingtu: 3 }, ['icon/icon11', 'icon/icon12', 'icon/icon14', 'icon/icon15', 'icon/icon16', 'icon/icon18']],
+    [
+      'hot, every channel and MCN',
+      hotBadges,
+      { ...all, xingtu_type: 1, xingtu: 3 },
+      ['icon/icon11', 'icon/icon12', 'icon/icon14', 'icon/icon15', 'icon/icon16', 'icon/icon18'],
+    ],
     ['hot, fusion; texts are not "is 1"', hotBadges, { xingtu_type: 2, kuaishou: '1', douyin_task_id: 0 }, ['icon/icon13']],
-    ['recent, texts "1" count', recentBadges, { douyin_task_id: 'T', xingtu: '1', kuaishou: '1', weixin: '1', xinghuo: '1' }, ['public/icon02', 'public/icon17', 'public/icon04', 'public/icon03', 'public/icon34']],
+    [
+      'recent, texts "1" count',
+      recentBadges,
+      { douyin_task_id: 'T', xingtu: '1', kuaishou: '1', weixin: '1', xinghuo: '1' },
+      ['public/icon02', 'public/icon17', 'public/icon04', 'public/icon03', 'public/icon34'],
+    ],
     ['recent, Xingtu above 2', recentBadges, { xingtu: '3' }, ['icon/icon0-9']],
     ['income, the number 1 is no mini-program plan', incomeBadges, { xingtu: 1 }, []],
     ['income, the text "1" is', incomeBadges, { xingtu: '1' }, ['public/icon17']],

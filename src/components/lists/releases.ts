@@ -55,7 +55,6 @@ export function incomeLabels(v: VideoItem): string[] {
   return [(t === 1 || t === 3) && '广告分成', (t === 2 || t === 3) && '支付分成'].filter(Boolean) as string[]
 }
 
-
 // ---- reveal by tens
 
 export const REVEAL_STEP = 10

@@ -17,7 +17,16 @@ afterEach(() => vi.useRealTimers())
 
 describe('materials card block', () => {
   it('draws each title with its cover, marks, revenue label and theatre, and reports a tap', async () => {
-    const item: VideoItem = { id: 7, name: '风起长安', coverUrl: 'https://img.example/c.png', appName: '繁花剧场', platform: 10001, model: 3, kuaishou: 1, weixin: 1 }
+    const item: VideoItem = {
+      id: 7,
+      name: '风起长安',
+      coverUrl: 'https://img.example/c.png',
+      appName: '繁花剧场',
+      platform: 10001,
+      model: 3,
+      kuaishou: 1,
+      weixin: 1,
+    }
     const w = mount(CardBlock, { props: { rows: [item, { id: 8, name: '无封面', coverUrl: 'javascript:alert(1)' }], start: 0, kind: 1, type: 0 } })
     const [card, bare] = w.findAll('.mcard')
     expect(card.attributes('data-id')).toBe('7')

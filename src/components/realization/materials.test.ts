@@ -1,14 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  buildTabs,
-  chipIcon,
-  chipsFor,
-  coverMarks,
-  createChunker,
-  createMaterials,
-  restoreIndex,
-  type CatalogueQuery,
-} from './materials'
+import { buildTabs, chipIcon, chipsFor, coverMarks, createChunker, createMaterials, restoreIndex, type CatalogueQuery } from './materials'
 
 interface Pending {
   body: any
@@ -17,7 +8,16 @@ interface Pending {
 }
 
 /** Client functions whose answers the test releases one by one. */
-function harness(appInfo: unknown = { resources_head: [{ label: '短剧', types: 1 }, { label: '影视', types: 2 }, { label: '视频号', types: 3 }, { label: '拉新', types: 12 }] }) {
+function harness(
+  appInfo: unknown = {
+    resources_head: [
+      { label: '短剧', types: 1 },
+      { label: '影视', types: 2 },
+      { label: '视频号', types: 3 },
+      { label: '拉新', types: 12 },
+    ],
+  },
+) {
   const lists: Pending[] = []
   const brands: Pending[] = []
   const call = (into: Pending[]) => (body: any) => new Promise<any>((resolve, reject) => into.push({ body: { ...body }, resolve, reject }))
@@ -46,11 +46,31 @@ describe('tabs and the restored index', () => {
     ['no resources_head', {}, ['短剧', '影视']],
     ['an empty one', { resources_head: [] }, ['短剧', '影视']],
     ['no record at all', '', ['短剧', '影视']],
-    ['entries', { resources_head: [{ label: '漫剧', types: 22 }, { label: '游戏', types: 11 }, { label: '短剧', types: 1 }] }, ['漫剧', '游戏', '短剧']],
+    [
+      'entries',
+      {
+        resources_head: [
+          { label: '漫剧', types: 22 },
+          { label: '游戏', types: 11 },
+          { label: '短剧', types: 1 },
+        ],
+      },
+      ['漫剧', '游戏', '短剧'],
+    ],
   ])('%s', (_, info, labels) => {
     const tabs = buildTabs(info)
     expect(tabs.map((t) => t.label)).toEqual(labels)
-    expect(tabs[0].params).toEqual({ page: 1, page_size: 24, types: tabs[0].kind, type: 0, contentName: '', platform: 0, income_type: 0, sort: 0, app_name: '' })
+    expect(tabs[0].params).toEqual({
+      page: 1,
+      page_size: 24,
+      types: tabs[0].kind,
+      type: 0,
+      contentName: '',
+      platform: 0,
+      income_type: 0,
+      sort: 0,
+      app_name: '',
+    })
   })
 
   it.each([
@@ -250,12 +270,19 @@ describe('filters', () => {
     m.getBrand(0)
     m.getBrand(0)
     m.tapTab(1)
-    expect(brands.map((b) => b.body)).toEqual([{ type: 0, types: 1 }, { type: 0, types: 1 }, { type: 0, types: 2 }])
+    expect(brands.map((b) => b.body)).toEqual([
+      { type: 0, types: 1 },
+      { type: 0, types: 1 },
+      { type: 0, types: 2 },
+    ])
     brands[1].resolve({ data: { list: [{ id: 5, title: '新的' }] } })
     brands[0].resolve({ data: { list: [{ id: 4, title: '旧的' }] } })
     brands[2].resolve({ data: {} })
     await settle()
-    expect(m.state.tabs[0].theatres).toEqual([{ id: 0, title: '全部' }, { id: 5, title: '新的' }])
+    expect(m.state.tabs[0].theatres).toEqual([
+      { id: 0, title: '全部' },
+      { id: 5, title: '新的' },
+    ])
     expect(m.state.tabs[1].theatres).toEqual([{ id: 0, title: '全部' }])
     m.getBrand(3)
     brands[3].resolve({ data: { list: [{ id: 9, title: 'x' }] } })
@@ -286,7 +313,10 @@ describe('filters', () => {
 describe('chips and cover marks', () => {
   it('kind 12 without laxin gets "全部" and a partner theatre chip with an icon-host picture', () => {
     const chips = chipsFor(12, {}, 'http://icons.test/')
-    expect(chips.map((c) => [c.id, c.title])).toEqual([[0, '全部'], ['', '合作剧场']])
+    expect(chips.map((c) => [c.id, c.title])).toEqual([
+      [0, '全部'],
+      ['', '合作剧场'],
+    ])
     expect(chipIcon(12, chips[1])).toBe('http://icons.test/ico/合作剧场.jpg')
     expect(chipsFor(12, { laxin: [{ id: 3, title: 'A' }] }, '')).toEqual([{ id: 3, title: 'A' }])
     expect(chipsFor(3, { tab_v2: [{ id: 1 }] }, '')).toEqual([])

@@ -136,7 +136,13 @@ export function joinHost(host: string, path: string): string {
   return host.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
-const CHIP_PREFIX: Record<number, string> = { 1: 'static/icon/icon0-', 2: 'static/icon/icon0-', 11: 'static/icon/icon-', 22: 'static/icon/icon-', 12: 'static/icon/type_' }
+const CHIP_PREFIX: Record<number, string> = {
+  1: 'static/icon/icon0-',
+  2: 'static/icon/icon0-',
+  11: 'static/icon/icon-',
+  22: 'static/icon/icon-',
+  12: 'static/icon/type_',
+}
 
 /** A chip's picture: its own web address, else the packaged icon of its kind and id. */
 export function chipIcon(kind: number, chip: TabItem): string {

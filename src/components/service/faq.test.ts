@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ofTab, toggle, withFlags } from './faq'
 
-const items = withFlags([
-  { type: 'A', title: 'a1' },
-  { type: 'A', title: 'a2' },
-  { type: 'B', title: 'b1' },
-  { type: 'C?', title: 'lost' },
-  null,
-])
+const items = withFlags([{ type: 'A', title: 'a1' }, { type: 'A', title: 'a2' }, { type: 'B', title: 'b1' }, { type: 'C?', title: 'lost' }, null])
 
 describe('frequent questions', () => {
   it('starts closed and skips entries that are not records', () => {

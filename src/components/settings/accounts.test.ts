@@ -1,16 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, restore, type Fakes } from '@/platform/testing'
-import {
-  accountLimit,
-  appendAccount,
-  canAddAccount,
-  currentIndex,
-  deleteAccountAt,
-  hasMobile,
-  limitText,
-  readAccounts,
-  switchAccount,
-} from './accounts'
+import { accountLimit, appendAccount, canAddAccount, currentIndex, deleteAccountAt, hasMobile, limitText, readAccounts, switchAccount } from './accounts'
 
 let f: Fakes
 const A = { mobile: '13800000001', username: 'a', token: 'tok-a' }

@@ -1,6 +1,5 @@
 // The documents of the app record that the agreement viewer shows, by type.
 
-
 export interface AgreementDoc {
   title: string
   /** HTML; rendered only through the sanitising rich-text component. */

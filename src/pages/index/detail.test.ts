@@ -205,7 +205,16 @@ describe('creating a promotion', () => {
     await wrapper.find('.create-sheet input[name=kouling]').setValue('甜宠')
     await go(wrapper)
     await flush()
-    expect(body(sent('user/video/add')[0])).toEqual({ contentId: '101', name: '逆袭千金归来', title: '', type: 0, joinuid: '', joinrate: 0, ep_id: 1, kouling: '甜宠' })
+    expect(body(sent('user/video/add')[0])).toEqual({
+      contentId: '101',
+      name: '逆袭千金归来',
+      title: '',
+      type: 0,
+      joinuid: '',
+      joinrate: 0,
+      ep_id: 1,
+      kouling: '甜宠',
+    })
   })
 
   it('the guard holds while the request is in flight and for at least 2000 ms', async () => {

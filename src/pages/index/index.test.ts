@@ -15,7 +15,17 @@ const path = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/m\//, '
 const sent = (p: string) => f.requests.filter((r) => path(r) === p)
 const body = (r: HttpRequest) => (typeof r.data === 'string' ? Object.fromEntries(new URLSearchParams(r.data)) : (r.data as Record<string, any>))
 
-const card = (id: number, extra: Record<string, any> = {}) => ({ id, name: `剧${id}`, coverUrl: `http://x/${id}.png`, sectionCount: 30, brand: '星河', model: 3, douyin: 1, kuaishou: 1, ...extra })
+const card = (id: number, extra: Record<string, any> = {}) => ({
+  id,
+  name: `剧${id}`,
+  coverUrl: `http://x/${id}.png`,
+  sectionCount: 30,
+  brand: '星河',
+  model: 3,
+  douyin: 1,
+  kuaishou: 1,
+  ...extra,
+})
 let lists: Record<string, Record<number, any[]>>
 let banner: any[]
 let unread: number

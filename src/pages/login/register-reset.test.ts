@@ -160,9 +160,14 @@ describe('registration', () => {
   })
 
   it('signs the new user in, reports the registration and keeps one account', async () => {
-    const { wrapper } = await open(Register, {}, { accountManagement: [{ mobile: '1' }, { mobile: '2' }], tokenForeign: { access_token: 'x' } }, {
-      'user/login/reg': { code: 1, msg: '注册成功', data: { token: 'new-token' } },
-    })
+    const { wrapper } = await open(
+      Register,
+      {},
+      { accountManagement: [{ mobile: '1' }, { mobile: '2' }], tokenForeign: { access_token: 'x' } },
+      {
+        'user/login/reg': { code: 1, msg: '注册成功', data: { token: 'new-token' } },
+      },
+    )
     const served = fakes.respond
     let release!: () => void
     fakes.respond = (req) => (req.url.includes('/m/user/login/reg?') ? new Promise((r) => (release = () => r(served(req) as any))) : served(req))

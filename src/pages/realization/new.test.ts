@@ -9,7 +9,9 @@ import Materials from './new.vue'
 let f: Fakes
 const path = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/m\//, '')
 const body = (r: HttpRequest): Record<string, string> =>
-  typeof r.data === 'string' ? Object.fromEntries(new URLSearchParams(r.data)) : Object.fromEntries(Object.entries((r.data as object) || {}).map(([k, v]) => [k, String(v)]))
+  typeof r.data === 'string'
+    ? Object.fromEntries(new URLSearchParams(r.data))
+    : Object.fromEntries(Object.entries((r.data as object) || {}).map(([k, v]) => [k, String(v)]))
 const lists = () => f.requests.filter((r) => path(r) === 'api/video/index').map(body)
 
 const HEAD = [
@@ -37,7 +39,13 @@ afterEach(() => {
 })
 
 async function open() {
-  useUserStore().appInfo = { myIosPatch: 0, tab_game: [{ id: 0, title: '全部' }, { id: 2, title: '角色扮演' }] } as any
+  useUserStore().appInfo = {
+    myIosPatch: 0,
+    tab_game: [
+      { id: 0, title: '全部' },
+      { id: 2, title: '角色扮演' },
+    ],
+  } as any
   const r = await mountPage(Materials, { path: 'pages/realization/new' })
   await flush(10)
   return r

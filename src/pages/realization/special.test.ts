@@ -19,7 +19,8 @@ const mod = (n: number, data: any) => ({ title: `http://x/head${n}.png`, data })
 
 describe('special topic', () => {
   it('modules with empty lists show their three heading pictures and no cards', async () => {
-    f.respond = () => answer({ code: 1, data: { base: { img: 'http://x/logo.png', title: '快手专区' }, hot: mod(1, []), recommend: mod(2, []), new: mod(3, null) } })
+    f.respond = () =>
+      answer({ code: 1, data: { base: { img: 'http://x/logo.png', title: '快手专区' }, hot: mod(1, []), recommend: mod(2, []), new: mod(3, null) } })
     const { wrapper } = await mountPage(Special, { path: 'pages/realization/special', query: { id: '2' } })
     await flush(10)
     expect(f.requests[0].data).toEqual({ id: '2' })

@@ -75,7 +75,10 @@ describe('work-link review', () => {
     const { wrapper } = await open(approved)
     await wrapper.find('textarea').setValue('old')
     f.clipboardText = ''
-    await wrapper.findAll('button').find((b) => b.text() === '粘贴')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '粘贴')!
+      .trigger('click')
     await flush()
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('')
   })

@@ -9,7 +9,8 @@ import Share from './share.vue'
 let f: Fakes
 let record: Record<string, unknown>
 const sent = (p: string) => f.requests.filter((r) => r.url.includes(p)).map((r) => r.data as Record<string, unknown>)
-const button = (w: { findAll: (s: string) => { text(): string; trigger(e: string): Promise<void> }[] }, text: string) => w.findAll('button').find((b) => b.text() === text)!
+const button = (w: { findAll: (s: string) => { text(): string; trigger(e: string): Promise<void> }[] }, text: string) =>
+  w.findAll('button').find((b) => b.text() === text)!
 
 beforeEach(() => {
   vi.useFakeTimers()

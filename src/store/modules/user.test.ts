@@ -93,7 +93,10 @@ describe('getAPPInfo', () => {
     expect(a.platform[0]).toEqual({ id: 0, title: '全部剧场' })
     expect(a.platform_2[0]).toEqual({ id: 0, title: '全部剧场' })
     for (const k of ['tab3', 'tab4', 'platform_3', 'tab_v2', 'tab_v2_2', 'tab_game', 'tab_linklist_v2']) {
-      expect(a[k]).toEqual([{ id: 0, title: '全部' }, { id: 7, title: k }])
+      expect(a[k]).toEqual([
+        { id: 0, title: '全部' },
+        { id: 7, title: k },
+      ])
     }
     expect(a.laxin).toEqual([{ id: 5, title: 'x' }])
     expect([user.subjectbg, user.subjectButtombg]).toEqual(['#111', '#222'])
@@ -152,8 +155,15 @@ describe('account list', () => {
     ['an empty list stays empty', [], []],
     [
       'the user twice: only the first stays, completed',
-      [{ mobile: '13800000002', token: 'B' }, { mobile: '13800000001', extra: 1 }, { mobile: '13800000001', token: 'old', username: 'x' }],
-      [{ mobile: '13800000002', token: 'B' }, { username: 'Me', token: 'T', mobile: '13800000001' }],
+      [
+        { mobile: '13800000002', token: 'B' },
+        { mobile: '13800000001', extra: 1 },
+        { mobile: '13800000001', token: 'old', username: 'x' },
+      ],
+      [
+        { mobile: '13800000002', token: 'B' },
+        { username: 'Me', token: 'T', mobile: '13800000001' },
+      ],
     ],
     ['a user not in the list is not added', [{ mobile: '13800000009', token: 'Z' }], [{ mobile: '13800000009', token: 'Z' }]],
     ['entries without a mobile count as one', [{ token: 'a' }, { token: 'b' }, { mobile: '1' }, { mobile: '1' }], [{ token: 'a' }, { mobile: '1' }]],
@@ -193,7 +203,10 @@ describe('getUesrInfo', () => {
 
   it('drops an answer that arrives after the stored token changed', async () => {
     fakes.store.set('token', 'A')
-    fakes.store.set('accountManagement', [{ mobile: 'a', token: 'A' }, { mobile: 'b', token: 'B' }])
+    fakes.store.set('accountManagement', [
+      { mobile: 'a', token: 'A' },
+      { mobile: 'b', token: 'B' },
+    ])
     let answer!: (v: any) => void
     api.sessionApi.getUserDetail.mockReturnValue(new Promise((r) => (answer = r)))
     const user = useUserStore()
@@ -203,7 +216,10 @@ describe('getUesrInfo', () => {
     await run
     expect(user.userInfo).toEqual({})
     expect(fakes.store.get('userInfo')).toBe('')
-    expect(fakes.store.get('accountManagement')).toEqual([{ mobile: 'a', token: 'A' }, { mobile: 'b', token: 'B' }])
+    expect(fakes.store.get('accountManagement')).toEqual([
+      { mobile: 'a', token: 'A' },
+      { mobile: 'b', token: 'B' },
+    ])
   })
 })
 

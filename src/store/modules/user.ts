@@ -8,16 +8,7 @@ import { defineStore } from 'pinia'
 import { sessionApi, foreignApi } from '@/api'
 import { setToken, removeToken } from '@/api/session-token'
 import type { AppInfo, UserInfo, LangItem, AccountItem } from '@/api/types'
-import {
-  app,
-  getStorageSync,
-  navigateBack,
-  reLaunch,
-  removeStorageSync,
-  setNavigationBarTitle,
-  setStorageSync,
-  setTabBarItemVisible,
-} from '@/platform'
+import { app, getStorageSync, navigateBack, reLaunch, removeStorageSync, setNavigationBarTitle, setStorageSync, setTabBarItemVisible } from '@/platform'
 import { msg, versionNumber } from '@/utils/used'
 
 export const HOME_PAGE = '/pages/index/index'

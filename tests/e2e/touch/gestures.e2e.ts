@@ -10,7 +10,10 @@ const activeDot = (page: Page) =>
   topPage(page)
     .locator('.home-banner__dot')
     .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('home-banner__dot--on')))
-const trackShift = (page: Page) => topPage(page).locator('.home-banner__track').evaluate((el) => (el as HTMLElement).style.transform)
+const trackShift = (page: Page) =>
+  topPage(page)
+    .locator('.home-banner__track')
+    .evaluate((el) => (el as HTMLElement).style.transform)
 
 async function openHome(page: Page, openSignedIn: (path?: string, s?: Record<string, unknown>) => Promise<string>) {
   await openSignedIn('pages/index/index', SEEN)
@@ -55,7 +58,11 @@ test.describe('pull-down under a thumb', () => {
     { release: 'cancel' as const, refreshes: false },
   ]
   for (const { release, refreshes } of cases) {
-    test(`a pull past the threshold ended by touch${release} ${refreshes ? 'refreshes' : 'refreshes nothing and takes the indicator away'}`, async ({ page, openSignedIn, server }) => {
+    test(`a pull past the threshold ended by touch${release} ${refreshes ? 'refreshes' : 'refreshes nothing and takes the indicator away'}`, async ({
+      page,
+      openSignedIn,
+      server,
+    }) => {
       await openHome(page, openSignedIn)
       await server.clearRequests()
       const box = (await scroller(page).boundingBox())!
@@ -72,7 +79,11 @@ test.describe('pull-down under a thumb', () => {
       } else {
         await expect(refresh).toHaveCount(0)
         // The page is back where it was, not pushed down by a leftover indicator.
-        expect(await topPage(page).locator('.home-banner').evaluate((el) => el.getBoundingClientRect().top)).toBeLessThan(box.y + 200)
+        expect(
+          await topPage(page)
+            .locator('.home-banner')
+            .evaluate((el) => el.getBoundingClientRect().top),
+        ).toBeLessThan(box.y + 200)
         expect(await server.requests({ prefix: 'm', path: 'api/advert/banner' })).toHaveLength(0)
       }
     })
@@ -105,9 +116,14 @@ test('scrolling stops at the app: no container chains out to the browser', async
   await f.close()
   const leaks = await page.evaluate(() => {
     const chained = (el: Element) => getComputedStyle(el).overscrollBehaviorY === 'auto'
-    const scrolls = [...document.querySelectorAll('*')].filter((el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
+    const scrolls = [...document.querySelectorAll('*')].filter(
+      (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+    )
     // A scroll container chains to the page's scroll or the root; the root hands it to the browser.
-    return [document.documentElement, document.body].filter(chained).map((el) => el.tagName).concat(scrolls.filter((el) => chained(el) && !el.parentElement?.closest('.zv-page__scroll')).map((el) => el.className))
+    return [document.documentElement, document.body]
+      .filter(chained)
+      .map((el) => el.tagName)
+      .concat(scrolls.filter((el) => chained(el) && !el.parentElement?.closest('.zv-page__scroll')).map((el) => el.className))
   })
   expect(leaks).toEqual([])
   expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0)

@@ -51,7 +51,10 @@ describe('subscriptions', () => {
     await vi.advanceTimersByTimeAsync(300)
     await switches()[0].trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(saves()).toEqual([{ new_msg: 1, price_msg: 1 }, { new_msg: 1, price_msg: 1 }])
+    expect(saves()).toEqual([
+      { new_msg: 1, price_msg: 1 },
+      { new_msg: 1, price_msg: 1 },
+    ])
   })
 
   it('sends nothing for a change made less than 1000 ms before leaving', async () => {
