@@ -1,18 +1,20 @@
 // npm run bench: builds the app and the benchmark pages, starts the local
 // server, and measures in headless Chromium with the CPU slowed 4x:
 //   cold start (against the baseline page), bytes before the home tab shows,
-//   push to a drama detail and back, paging the materials tab to 480 cards,
-//   the request layer against plain fetch, and the heap after 20 pages.
+//   push to a drama detail (against its limit page) and back, the long lists
+//   paged to their end (each against its limit page, in turns), the request
+//   layer against plain fetch, and the heap after 20 pages.
 // Prints one line per figure and writes bench/results.json. Asserts nothing.
 //
 //   BENCH_RUNS=5       measured runs per figure (after one warm-up)
 //   SKIP_BUILD=1       use the existing build in bench/dist/
 //   CHROMIUM_PATH=...  the browser (default: chromium on PATH)
 //   BENCH_ONLY=cold,push,list,request,pages   a part of the figures
+//              (list:materials, list:links, list:income, list:foreign: one list)
 //   BENCH_DEBUG=1      pass the pages' console on
 
 import { execSync } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
@@ -25,6 +27,8 @@ const OUT = ROOT + 'bench/dist/'
 process.env.DIST_DIR = OUT
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const CPU_SLOWDOWN = 4
+/** The first screen's weight (KB gzip) the app is held to, within 10%. */
+const FIRST_SCREEN = { js: 62, css: 3 }
 /** Cards the materials grid is paged to. */
 const MATERIALS_TARGET = 2400
 const PUSHES = 20
@@ -263,6 +267,9 @@ function largestPageChunk(): void {
     if (size > best.size) best = { size, page: key }
   }
   figure('largest_page_chunk', [best.size], 'KB gzip', best.page)
+  const pages = readdirSync(ROOT + 'src/pages', { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.vue'))
+  const built = pages.filter((f) => !readFileSync(ROOT + 'src/pages/' + f, 'utf8').includes('PagePlaceholder'))
+  figure('pages_built', [built.length], 'pages', `of ${pages.length}; the rest are placeholders`, 0)
 }
 
 // ---------------------------------------------------------------- 3. push and back
@@ -510,9 +517,16 @@ async function appendOne(side: Side, label: string, want: number): Promise<void>
 }
 
 /** Per append window (by its label): the longest main-thread task and the summed task time, from one trace. */
-function tasksByWindow(events: TraceEvent[], labels: string[]): Map<string, { longest: number; busy: number; over50: number }> {
+interface WindowStats {
+  longest: number
+  busy: number
+  over50: number
+  /** The longest task's time by what it did. */
+  parts?: string
+}
+function tasksByWindow(events: TraceEvent[], labels: string[]): Map<string, WindowStats> {
   const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-'))
-  const out = new Map<string, { longest: number; busy: number; over50: number }>()
+  const out = new Map<string, WindowStats>()
   for (const label of labels) {
     const s = marks.find((e) => e.name === `${label}-start`)
     const f = marks.find((e) => e.name === `${label}-end`)
@@ -521,8 +535,23 @@ function tasksByWindow(events: TraceEvent[], labels: string[]): Map<string, { lo
       .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === s.pid && e.tid === s.tid && e.ts + (e.dur || 0) > s.ts && e.ts < f.ts)
       .map((e) => (e.dur || 0) / 1000)
     out.set(label, { longest: Math.max(0, ...durs), busy: durs.reduce((a, b) => a + b, 0), over50: durs.filter((d) => d > 50).length })
+    const top = events
+      .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === s.pid && e.tid === s.tid && e.ts + (e.dur || 0) > s.ts && e.ts < f.ts)
+      .sort((a, b) => (b.dur || 0) - (a.dur || 0))[0]
+    if (top) out.get(label)!.parts = breakdown(events, top)
   }
   return out
+}
+
+/** What a task's time went to: its events one level down, summed by name (ms), the largest first. */
+function breakdown(events: TraceEvent[], task: TraceEvent): string {
+  const end = task.ts + (task.dur || 0)
+  const inside = events.filter((e) => e.ph === 'X' && e !== task && e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts + (e.dur || 0) <= end && e.dur)
+  // Direct children only: events not inside another one of the task's events.
+  const kids = inside.filter((e) => !inside.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur || 0) >= e.ts + (e.dur || 0) && (o.dur || 0) > (e.dur || 0)))
+  const by = new Map<string, number>()
+  for (const k of kids) by.set(k.name, (by.get(k.name) || 0) + (k.dur || 0) / 1000)
+  return [...by].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([n, ms]) => `${n} ${round(ms, 0)}`).join(', ')
 }
 
 /** Pages between two trace stops: bounds the trace's size on the long lists. */
@@ -545,6 +574,8 @@ async function longList(def: ListDef): Promise<void> {
   const heapAt = new Set([1, 5, pages - 4, pages])
   const fig: Record<string, number[]> = {}
   const add = (k: string, v: number) => (fig[k] ||= []).push(v)
+  /** The longest task of each run, by what it did. */
+  const parts: string[] = []
   try {
     for (let run = 0; run <= RUNS; run++) {
       // The warm-up pages a few pages only: it loads the code and warms the server.
@@ -562,7 +593,7 @@ async function longList(def: ListDef): Promise<void> {
         side.heaps.push({ page: p, cards: side.count, mb: await heapMB(side.tab.cdp) })
       }
       if (run > 0 && heapAt.has(1)) for (const side of [app, lim]) await heap(side, 1)
-      const stats = new Map<string, { longest: number; busy: number; over50: number }>()
+      const stats = new Map<string, WindowStats>()
       for (let from = 2; from <= last; from += TRACE_SEGMENT) {
         const labels: string[] = []
         await browser.startTracing(undefined, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] })
@@ -586,6 +617,8 @@ async function longList(def: ListDef): Promise<void> {
       for (const which of ['app', 'limit'] as const) {
         const per = [...Array(pages + 1).keys()].slice(2).map((p) => stats.get(`bench-${which}-append-${p}`)).filter((x) => !!x)
         add(`${which}_longest`, Math.max(0, ...per.map((x) => x.longest)))
+        const worst = [...per].sort((a, b) => b.longest - a.longest)[0]
+        if (which === 'app' && worst?.parts) parts.push(`${round(worst.longest, 0)} ms: ${worst.parts}`)
         add(`${which}_over50`, per.reduce((a, x) => a + x.over50, 0))
         const first = median(per.slice(0, COST_PAGES).map((x) => x.busy))
         const end = median(per.slice(-COST_PAGES).map((x) => x.busy))
@@ -621,6 +654,7 @@ async function longList(def: ListDef): Promise<void> {
   figure(`${n}_append_growth_limit`, fig.limit_cost_growth, 'x', 'the limit page: last / first')
   figure(`${n}_heap_per_100_first`, fig.app_heap_first, 'KB', 'JS heap added per 100 rows over pages 1..5', 0)
   figure(`${n}_heap_per_100_last`, fig.app_heap_last, 'KB', `the same over the last 4 appends (limit page: ${round(median(fig.limit_heap_last), 0)} KB)`, 0)
+  console.log(`  ${n}: the longest task of each run, in ms by trace event: ${parts.join(' | ')}`)
   figure(`${n}_heap`, fig.app_heap_end, 'MB', `JS heap with ${def.total} rows (limit page: ${round(median(fig.limit_heap_end), 1)} MB)`)
 }
 
@@ -724,19 +758,28 @@ async function manyPages(): Promise<void> {
 
 function budgets(): { name: string; limit: string; value: number; met: boolean }[] {
   const f = (n: string) => figures[n]?.median ?? NaN
+  const at = (name: string, limit: string, value: number, met: boolean) => ({ name, limit, value, met })
   const list = [
-    { name: 'cold start / baseline', limit: '<= 1.3x', value: f('cold_start_ratio'), met: f('cold_start_ratio') <= 1.3 },
-    { name: 'JS before the home tab', limit: '<= 150 KB gzip', value: f('js_before_home'), met: f('js_before_home') <= 150 },
-    { name: 'push to detail beyond its request', limit: '<= 150 ms', value: f('push_to_detail_net'), met: f('push_to_detail_net') <= 150 },
-    {
-      name: 'reloads on back to the home tab',
-      limit: '0',
-      value: f('back_reload_requests') + f('back_home_rebuilt'),
-      met: f('back_reload_requests') === 0 && f('back_home_rebuilt') === 0,
-    },
-    { name: 'longest task while appending', limit: '<= 50 ms', value: f('long_list_longest_task'), met: f('long_list_longest_task') <= 50 },
-    { name: 'request layer / fetch', limit: '<= 1.1x', value: f('request_ratio'), met: f('request_ratio') <= 1.1 },
-    { name: 'heap after 20 pages / start', limit: '<= 1.2x', value: f('heap_ratio'), met: f('heap_ratio') <= 1.2 },
+    at('cold start / baseline', '<= 1.15x', f('cold_start_ratio'), f('cold_start_ratio') <= 1.15),
+    at('JS before the home tab', `<= ${round(FIRST_SCREEN.js * 1.1)} KB gzip (${FIRST_SCREEN.js} KB + 10%)`, f('js_before_home'), f('js_before_home') <= FIRST_SCREEN.js * 1.1),
+    at('CSS before the home tab', `<= ${round(FIRST_SCREEN.css * 1.1)} KB gzip (${FIRST_SCREEN.css} KB + 10%)`, f('css_before_home'), f('css_before_home') <= FIRST_SCREEN.css * 1.1),
+    at('push to detail / limit page', '<= 1.5x', f('push_to_detail_ratio'), f('push_to_detail_ratio') <= 1.5),
+    at(
+      'reloads on back to the home tab',
+      '0',
+      f('back_reload_requests') + f('back_home_rebuilt'),
+      f('back_reload_requests') === 0 && f('back_home_rebuilt') === 0,
+    ),
+    ...LISTS.flatMap((l) => {
+      const n = `list_${l.name}`
+      return [
+        at(`${l.name}: longest task while appending / limit page`, '<= 1.5x', f(`${n}_longest_task_ratio`), f(`${n}_longest_task_ratio`) <= 1.5),
+        at(`${l.name}: longest task while appending`, '< 50 ms', f(`${n}_longest_task`), f(`${n}_longest_task`) < 50),
+        at(`${l.name}: append at the end / at the start`, '<= 1.2x', f(`${n}_append_growth`), f(`${n}_append_growth`) <= 1.2),
+      ]
+    }),
+    at('request layer / fetch', '<= 1.05x', f('request_ratio'), f('request_ratio') <= 1.05),
+    at('heap after 20 pages / start', '<= 1.2x', f('heap_ratio'), f('heap_ratio') <= 1.2),
   ]
   const measured = list.filter((b) => Number.isFinite(b.value))
   console.log('\nbudgets:')
@@ -785,7 +828,11 @@ async function main(): Promise<void> {
       largestPageChunk()
     }
     if (want('push')) await pushAndBack()
-    for (const def of LISTS) if (want('list') || want('list:' + def.name)) await longList(def)
+    for (const def of LISTS) {
+      if (!want('list') && !want('list:' + def.name)) continue
+      // One list failing leaves the others' figures.
+      await longList(def).catch((e) => console.log(`list_${def.name}: failed: ${e instanceof Error ? e.message : e}`))
+    }
     if (want('request')) await requestLayer()
     if (want('pages')) await manyPages()
     const b = budgets()
