@@ -304,6 +304,30 @@ function ribbonPlate(c, from, to) {
   c.fill(star(264, 40, 12), '#ffffffcc')
 }
 
+
+/** A user-centre grid icon: a round tile in a gradient with a white glyph. */
+function gridTile(c, from, to, glyph, size = 60) {
+  c.fill(roundRect(0, 0, size, size, size * 0.3), linear(0, 0, size, size, [[0, from], [1, to]]))
+  glyph(c)
+}
+
+/** A member level badge: a shield in the level's colour with the level's number of stars' worth of pips. */
+function levelBadge(c, n) {
+  const fills = ['#9aa5b8', '#5b8cff', '#f5b301', '#ff7a45', '#b37feb', '#13c2c2', '#ff4d8d', '#ff4645']
+  const fill = fills[(n - 1) % fills.length]
+  c.fill(roundRect(2, 6, 96, 32, 16), linear(0, 0, 100, 0, [[0, fill], [1, '#ffffff55']]))
+  c.fill(polygon([[16, 2], [30, 8], [30, 26], [16, 40], [2, 26], [2, 8]]), fill)
+  c.fill(star(16, 20, 8), '#ffffff')
+  for (let i = 0; i < Math.min(n, 8); i++) c.fill(circle(40 + i * 7.5, 22, 2.6), '#ffffff')
+}
+
+/** A withdrawal state stamp: a tilted ring with a mark inside. */
+function stateStamp(c, col, mark) {
+  c.fill(ring(75, 75, 62, 6), col)
+  c.fill(ring(75, 75, 50, 2.5), col)
+  mark(c, col)
+}
+
 // ---------------------------------------------------------------- the pictures
 
 export const PICTURES = [
@@ -331,6 +355,28 @@ export const PICTURES = [
   { file: 'install/version.png', size: 48, draw: (c) => { c.fill(circle(24, 24, 24), '#9b6cff'); c.fill(polyline([[15, 25], [24, 15], [33, 25]], 3.5), '#ffffff'); c.fill(line(24, 16, 24, 34, 3.5), '#ffffff') } },
   { file: 'images/yrz.png', size: 150, draw: (c) => { c.fill(ring(75, 75, 62, 6), '#19be6bcc'); c.fill(ring(75, 75, 50, 2.5), '#19be6bcc'); c.fill(polyline([[52, 76], [69, 93], [100, 59]], 10), '#19be6bcc') } },
   { file: 'images/wtg.png', size: 150, draw: (c) => { c.fill(ring(75, 75, 62, 6), '#f56c6ccc'); c.fill(ring(75, 75, 50, 2.5), '#f56c6ccc'); c.fill(union(line(57, 57, 93, 93, 10), line(93, 57, 57, 93, 10)), '#f56c6ccc') } },
+  // user centre: grid icons, level badges, team and withdrawal pictures
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({ file: `images/level${n}.png`, size: [100, 42], draw: (c) => levelBadge(c, n) })),
+  { file: 'images/member.png', size: [96, 36], draw: (c) => { c.fill(roundRect(0, 2, 96, 32, 16), linear(0, 0, 96, 0, [[0, '#f3d9a4'], [1, '#d9b26f']])); c.fill(polygon([[14, 26], [10, 10], [18, 16], [24, 8], [30, 16], [38, 10], [34, 26]]), '#5a3d12') } },
+  { file: 'images/lianxikefu.png', size: 60, draw: (c) => gridTile(c, '#5b8cff', '#035BFF', () => { c.fill(intersect(ring(30, 30, 16, 4), rect(0, 0, 60, 30)), '#ffffff'); c.fill(roundRect(12, 28, 8, 12, 3), '#ffffff'); c.fill(roundRect(40, 28, 8, 12, 3), '#ffffff') }) },
+  { file: 'images/zhanghaoguanli.png', size: 60, draw: (c) => gridTile(c, '#36cfc9', '#13a8a8', () => { c.fill(circle(30, 22, 8), '#ffffff'); c.fill(intersect(ellipse(30, 48, 16, 14), rect(0, 0, 60, 46)), '#ffffff') }) },
+  { file: 'images/shezhizhongxin.png', size: 60, draw: (c) => gridTile(c, '#9aa5b8', '#6b7a90', () => { c.fill(star(30, 30, 16, 11, 8), '#ffffff'); c.erase(circle(30, 30, 6)) }) },
+  { file: 'images/shourujilu.png', size: 60, draw: (c) => gridTile(c, '#ffb347', '#fa7d09', () => { c.fill(roundRect(16, 12, 28, 36, 4), '#ffffff'); c.fill(union(rect(21, 20, 18, 3), rect(21, 28, 18, 3), rect(21, 36, 12, 3)), '#fa7d09') }) },
+  { file: 'images/tixianjilu.png', size: 60, draw: (c) => gridTile(c, '#ff7875', '#f5222d', () => { c.fill(roundRect(12, 18, 36, 26, 5), '#ffffff'); c.fill(rect(12, 24, 36, 5), '#f5222d'); c.fill(rect(34, 35, 9, 4), '#f5222d') }) },
+  { file: 'images/icon13.png', size: 60, draw: (c) => gridTile(c, '#73d13d', '#389e0d', () => { c.fill(ellipse(26, 27, 13, 11), '#ffffff'); c.fill(ellipse(36, 35, 11, 9), '#ffffffdd') }) },
+  { file: 'images/diannaoduan.png', size: 60, draw: (c) => gridTile(c, '#b37feb', '#722ed1', () => { c.fill(strokeRoundRect(12, 14, 36, 24, 3, 3.5), '#ffffff'); c.fill(union(rect(27, 38, 6, 6), roundRect(20, 43, 20, 4, 2)), '#ffffff') }) },
+  { file: 'images/yaohaoyou.png', size: 60, draw: (c) => { c.fill(circle(30, 30, 29), linear(0, 0, 60, 60, [[0, '#ffd666'], [1, '#fa8c16']])); c.fill(roundRect(16, 24, 28, 20, 3), '#ffffff'); c.fill(rect(28, 24, 4, 20), '#fa8c16'); c.fill(union(ellipse(25, 20, 6, 4), ellipse(35, 20, 6, 4)), '#ffffff') } },
+  { file: 'user/icon01.png', size: 40, draw: (c) => c.fill(polyline([[25, 8], [13, 20], [25, 32]], 3.6), '#333333') },
+  { file: 'user/icon05.png', size: 24, draw: (c) => c.fill(polyline([[9, 5], [16, 12], [9, 19]], 2.6), '#999999') },
+  { file: 'user/icon11.png', size: 60, draw: (c) => { c.fill(circle(22, 22, 9), '#5b8cff'); c.fill(circle(40, 24, 7), '#91b4ff'); c.fill(intersect(ellipse(22, 50, 16, 15), rect(0, 0, 60, 48)), '#5b8cff'); c.fill(intersect(ellipse(42, 50, 12, 12), rect(0, 0, 60, 48)), '#91b4ff') } },
+  { file: 'user/icon23.png', size: 24, draw: (c) => c.fill(polygon([[12, 5], [20, 16], [4, 16]]), '#035BFF') },
+  { file: 'user/icon06.png', size: 24, draw: (c) => { c.fill(polygon([[12, 3], [18, 10], [6, 10]]), '#cccccc'); c.fill(polygon([[12, 21], [18, 14], [6, 14]]), '#035BFF') } },
+  { file: 'user/icon07.png', size: 24, draw: (c) => { c.fill(polygon([[12, 3], [18, 10], [6, 10]]), '#cccccc'); c.fill(polygon([[12, 21], [18, 14], [6, 14]]), '#cccccc') } },
+  { file: 'user/avatar.png', size: 90, draw: (c) => { c.fill(circle(45, 45, 45), '#e5e8ef'); c.fill(circle(45, 36, 15), '#ffffff'); c.fill(intersect(ellipse(45, 84, 28, 24), circle(45, 45, 45)), '#ffffff') } },
+  { file: 'public/copy.png', size: 26, draw: (c) => { c.fill(strokeRoundRect(8, 3, 15, 15, 3, 2.2), '#035BFF'); c.fill(strokeRoundRect(3, 8, 15, 15, 3, 2.2), '#035BFF') } },
+  { file: 'withdraw/state-pending.png', size: 150, draw: (c) => stateStamp(c, '#035bffcc', (k, col) => { k.fill(ring(75, 75, 26, 5), col); k.fill(polyline([[75, 60], [75, 76], [86, 84]], 5), col) }) },
+  { file: 'withdraw/state-passed.png', size: 150, draw: (c) => stateStamp(c, '#19be6bcc', (k, col) => k.fill(polyline([[52, 76], [69, 93], [100, 59]], 10), col)) },
+  { file: 'withdraw/state-refused.png', size: 150, draw: (c) => stateStamp(c, '#f56c6ccc', (k, col) => k.fill(union(line(57, 57, 93, 93, 10), line(93, 57, 57, 93, 10)), col)) },
   { file: 'home/hbg.png', size: [750, 460], draw: (c) => { c.background(linear(0, 0, 0, 460, [[0, '#ff6a5b'], [0.55, '#ffb4a6'], [1, '#f5f6fa']])); c.fill(circle(650, 60, 150), '#ffffff22'); c.fill(circle(90, 200, 110), '#ffffff18') } },
   { file: 'home/sou.png', size: 32, draw: (c) => { c.fill(ring(14, 14, 10, 3), '#999999'); c.fill(line(21.5, 21.5, 28, 28, 3.4), '#999999') } },
   { file: 'home/icon17.png', size: 44, draw: (c) => { c.fill(union(intersect(ellipse(22, 22, 12, 14), rect(0, 0, 44, 24)), roundRect(10, 20, 24, 10, 2), roundRect(6, 29, 32, 4, 2)), '#333333'); c.fill(circle(22, 37, 3.5), '#333333'); c.fill(circle(22, 7, 2.5), '#333333') } },
@@ -410,6 +456,16 @@ export const PICTURES = [
   { file: 'images/exponent_cover.png', size: [750, 240], draw: (c) => header(c, 750, 240, '#ff4d6d', '#ffa94d') },
   { file: 'images/vip_haiwai.png', size: [690, 300], draw: (c) => { c.fill(roundRect(0, 0, 690, 300, 28), linear(0, 0, 690, 300, [[0, '#4a4038'], [1, '#2c2622']])); c.fill(circle(600, 70, 120), '#ffffff10'); c.fill(star(600, 80, 40), '#f6dcb033') } },
   { file: 'public/selected.png', size: 36, draw: (c) => { c.fill(circle(18, 18, 17), '#438ef3'); c.fill(polyline([[10, 18], [16, 24], [26, 12]], 3.2), '#ffffff') } },
+  // Commission centre, invite posters and member levels.
+  ...[1, 2, 3].map((n) => ({ file: `distribution/level0${n}.png`, size: 48, draw: (c) => medal(c, n) })),
+  ...['#ff7a45', '#fa9d3b', '#438ef3', '#20bf6b'].map((col, i) => ({ file: `distribution/icon0${i + 5}.png`, size: 72, draw: (c) => { c.fill(roundRect(4, 4, 64, 64, 18), col); c.fill(circle(36, 36, 14), '#ffffffdd') } })),
+  { file: 'distribution/icon09.png', size: [702, 200], draw: (c) => { c.fill(roundRect(0, 0, 702, 200, 24), linear(0, 0, 702, 200, [[0, '#ff6a3d'], [1, '#ffb347']])); c.fill(circle(600, 100, 70), '#ffffff33'); c.fill(roundRect(60, 120, 200, 44, 22), '#ffffff') } },
+  { file: 'images/backHome.png', size: 48, draw: (c) => house(c, '#333333', false) },
+  { file: 'images/saveImage.png', size: 48, draw: (c) => { c.fill(line(24, 8, 24, 30, 4), '#333333'); c.fill(polyline([[14, 21], [24, 31], [34, 21]], 4), '#333333'); c.fill(line(10, 38, 38, 38, 4), '#333333') } },
+  { file: 'images/copyLink.png', size: 48, draw: (c) => { c.fill(strokeRoundRect(8, 14, 20, 26, 4, 3.5), '#333333'); c.fill(strokeRoundRect(18, 6, 22, 28, 4, 3.5), '#333333') } },
+  ...[['#c9a27e', '#8c6a4f'], ['#d5dbe6', '#6b7a93'], ['#f7d98b', '#b5832a'], ['#c9c1f2', '#5a4f8c']].map(([a, b], i) => ({ file: `images/v${i + 1}.png`, size: [690, 320], draw: (c) => { c.fill(roundRect(0, 0, 690, 320, 24), linear(0, 0, 690, 320, [[0, a], [1, '#ffffff']])); c.fill(circle(600, 70, 50), b + '55') } })),
+  ...['#ff7a45', '#fa9d3b', '#438ef3', '#8c6a4f'].map((col, i) => ({ file: `images/icon${i + 1}.png`, size: 72, draw: (c) => { c.fill(circle(36, 36, 34), col + '22'); c.fill(star(36, 37, 18), col) } })),
+  { file: 'images/banner.png', size: [690, 240], draw: (c) => header(c, 690, 240, '#3d3a36', '#8c6a4f') },
 ]
 
 export function render(entry) {

@@ -181,8 +181,8 @@ export function buildWithdrawals(): Record<string, any>[] {
       account: i % 3 === 2 ? '6222 **** **** 8888' : 'zhangxf@example.com',
       accountname: '张小帆',
       created_at: dayStr(i * 3, '16:05:00'),
-      message: status === 2 ? '收款账户信息有误，请核对后重新申请' : '',
-      msg: ['审核中', '已打款', '已驳回', '打款中'][status],
+      message: ['提现中', '已通过', '未通过', '打款失败'][status],
+      msg: status === 3 ? '收款账户信息有误，请核对后重新申请' : '',
     }
   })
 }
@@ -191,12 +191,14 @@ export function buildInvoices(): Record<string, any>[] {
   return Array.from({ length: 5 }, (_, i) => ({
     id: 6001 + i,
     uid: DEMO_UID,
+    title: i % 2 ? '杭州星火传媒有限公司' : '上海繁花文化传播有限公司',
     price: 1000 + i * 500,
     kuaidi: i % 2 ? `SF10086${i}000` : '',
     img: i % 2 ? '' : avatar(40 + i),
     status: i % 3,
     status_text: ['审核中', '已通过', '未通过'][i % 3],
     create_time: dayStr(i * 10, '11:00:00'),
+    created_at: dayStr(i * 10, '11:00:00'),
   }))
 }
 

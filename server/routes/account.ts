@@ -63,15 +63,19 @@ onMain('POST', 'user/cash/info', (_req, ctx, uid) => {
 onMain('POST', 'user/cash/add', (req, ctx, uid) => {
   const u = ctx.state.users[uid] as User
   const b = req.body
-  const amount = Number(str(b.money))
+  // amounts are plain decimals compared in whole cents
+  const typed = /^(\d+)(?:\.(\d{1,2}))?$/.exec(str(b.money).trim())
+  const cents = typed ? Number(typed[1]) * 100 + Number((typed[2] ?? '').padEnd(2, '0')) : NaN
+  const amount = cents / 100
   if (ctx.state.flags.cashRefused) return fail('提现通道维护中，请稍后再试', 400)
   if (u.zt !== 2) return fail('请先完成实名认证', 400)
   if (!['1', '3'].includes(str(b.type))) return fail('请选择提现方式', 400)
   if (!str(b.account).trim() || !str(b.accountname).trim()) return fail('请填写收款账户', 400)
-  if (!Number.isFinite(amount) || amount < 1) return fail('提现金额不能低于1元', 400)
-  if (amount > u.k) return fail('可提现余额不足', 400)
-  u.k = money(u.k - amount)
-  u.price = money(u.price - amount)
+  if (!Number.isSafeInteger(cents)) return fail('请输入正确的提现金额', 400)
+  if (cents < 100) return fail('提现金额不能低于1元', 400)
+  if (cents > Math.round(u.k * 100)) return fail('可提现余额不足', 400)
+  u.k = (Math.round(u.k * 100) - cents) / 100
+  u.price = (Math.round(u.price * 100) - cents) / 100
   const list = ctx.state.people.withdrawals as Record<string, any>[]
   list.unshift({
     id: 5001 + list.length + 100,
@@ -83,8 +87,8 @@ onMain('POST', 'user/cash/add', (req, ctx, uid) => {
     account: str(b.account).trim(),
     accountname: str(b.accountname).trim(),
     created_at: dayStr(0, new Date().toTimeString().slice(0, 8)),
-    message: '',
-    msg: '审核中',
+    message: '提现中',
+    msg: '',
   })
   return ok(null, { msg: '申请成功，请等待审核' })
 })

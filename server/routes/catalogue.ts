@@ -227,14 +227,18 @@ onMain('POST', 'user/index/teammembers', (req, ctx, uid) => {
   if (lt === 1 || lt === 2) list = list.filter((m) => m.depth === lt)
   if (given(b.uid)) list = list.filter((m) => String(m.uid) === str(b.uid))
   if (given(b.mobile)) list = list.filter((m) => m.mobile.includes(str(b.mobile)))
-  if (given(b.keyword)) list = list.filter((m) => m.name.includes(str(b.keyword)) || m.mobile.includes(str(b.keyword)) || m.remark.includes(str(b.keyword)))
+  if (given(b.keyword)) {
+    const k = str(b.keyword)
+    list = list.filter((m) => String(m.uid) === k || m.name.includes(k) || m.mobile.includes(k) || m.remark.includes(k))
+  }
   if (given(b.start_date)) list = list.filter((m) => m.create_time.slice(0, 10) >= str(b.start_date))
   if (given(b.end_date)) list = list.filter((m) => m.create_time.slice(0, 10) <= str(b.end_date))
   if (int(b.income_sort) === 1) list.sort((a, z) => z.sub_income - a.sub_income)
   const p = paginate(list, b.page, b.limit, 20)
   const rows = p.rows.map((m) => ({
     level_uid: m.uid,
-    name: m.name,
+    // a saved remark is the name the user sees
+    name: m.remark || m.name,
     mobile: m.mobile,
     mobile_show: m.mobile_show,
     level: m.level,

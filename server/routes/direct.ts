@@ -91,6 +91,10 @@ onWeb('GET', 'agreement/flexible-employment.html', () =>
   reply(200, page('灵活用工合作协议', '<p>您通过本平台承接推广任务并获得报酬，报酬由合作的灵活用工服务机构代为结算并依法代扣代缴个人所得税。</p><p>签约即表示您已阅读并同意本协议。</p>'), html),
 { open: true })
 
+onWeb('GET', 'help/invoice.html', () =>
+  reply(200, page('报销帮助', '<p>电子发票请上传PDF或OFD文件；纸质发票请填写快递单号和金额。</p><p>审核通过后，发票金额计入免手续费额度。</p>'), html),
+{ open: true })
+
 onWeb('GET', 'register', (req) =>
   reply(200, page('注册Zanvo', `<p>邀请码：${escapeHtml(str(req.query.invite_code)) || '无'}</p><p>请下载Zanvo App完成注册。</p>`), html),
 { open: true })

@@ -145,7 +145,7 @@ onMain('GET', 'user/linklist/profit', (req, ctx, uid) => {
   const rows = p.rows.map((m) => ({
     id: m.uid,
     username: m.name,
-    mobile: m.mobile_show,
+    mobile: m.mobile,
     create_time: m.create_time,
     depth: m.depth,
     level: m.level,

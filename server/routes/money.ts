@@ -3,7 +3,7 @@
 // centre and rankings, member levels, service-provider directory, region,
 // net-disk binding, own WeChat id.
 
-import { fail, ok, own, type Ctx, type Req } from '../core'
+import { assetUrl, fail, ok, own, type Ctx, type Req } from '../core'
 import '../data/index'
 import { avatar, clone, cover, dayStr, daysAgo, given, int, money, onMain, paginate, str, thisMonth } from '../data/util'
 
@@ -86,7 +86,7 @@ onMain('POST', 'user/invoice/index', (req, ctx, uid) => {
   const q = uid === '10001' ? ctx.state.people.invoiceQuota : { k: 0, y: 0, d: 0 }
   return ok(p.rows.map(({ uid: _u, ...x }) => clone(x)), {
     count: p.total,
-    dd: { ...q, url: '/pages/college/detail?id=209' },
+    dd: { ...q, url: assetUrl(req, 'help/invoice.html?from=app&v=1') },
   })
 })
 
@@ -98,7 +98,8 @@ onMain('POST', 'user/invoice/add', (req, ctx, uid) => {
   if (!img && !kuaidi) return fail('请上传发票或填写快递单号', 400)
   if (!img && (!Number.isFinite(price) || price <= 0)) return fail('请输入正确的发票金额', 400)
   const list = ctx.state.people.invoices as Record<string, any>[]
-  list.unshift({ id: 6001 + list.length + 100, uid, price: img ? 0 : price, kuaidi, img, status: 0, status_text: '审核中', create_time: dayStr(0, '12:00:00') })
+  const when = dayStr(0, '12:00:00')
+  list.unshift({ id: 6001 + list.length + 100, uid, title: img ? '电子发票' : '纸质发票', price: img ? 0 : price, kuaidi, img, status: 0, status_text: '审核中', create_time: when, created_at: when })
   if (uid === '10001' && !img) ctx.state.people.invoiceQuota.d = money(ctx.state.people.invoiceQuota.d + price)
   return ok(null, { msg: '提交成功，请等待审核' })
 })
@@ -149,7 +150,7 @@ onMain('POST', 'api/support/complaint_list', (req, ctx, uid) => {
 })
 
 onMain('POST', 'user/sale/index', () =>
-  ok({ sum_members: 45, today_members: 3, sum_price: 8650.4, today_price: 126.3, sum_order: 1280, today_order: 18, jifen: 3260, banner: { img: cover(48), url: '/pages/user/distribution/dividendRanking' } }),
+  ok({ sum_members: 45, today_members: 3, sum_price: 8650.4, today_price: 126.3, sum_order: 1280, today_order: 18, jifen: 3260, banner: [{ img: cover(48), url: '/pages/user/distribution/commissionRanking' }, { img: cover(49), url: 'https://zanvo.example.com/activity' }] }),
 )
 
 onMain('POST', 'user/video/rank', (req, ctx, uid) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakes, restore, answer, flush, type Fakes } from '../platform/testing'
 import type { HttpRequest, HttpResponse } from '../platform/http'
 import { config } from '../config'
-import { ui } from '../platform/ui'
+import { ui, webUi, layers } from '../platform/ui'
 import { request, markStartupToken, resetMainLayer, mainInFlight } from './request'
 import { isRefusal, installRefusalHandler, RefusalError } from './refusal'
 
@@ -183,6 +183,33 @@ describe('main layer: overlay and pull-down refresh', () => {
     await request({ url, method: 'POST' })
     expect(f.loading.shown).toBe(0)
     expect(f.loading.hidden).toBe(1)
+  })
+
+  // Each path of the no-overlay list, sent as the client functions send it (with a query where they add one).
+  it.each(['api/video/index', 'api/article/cat', 'api/article/view', 'api/article/lists', 'api/video/brand'])(
+    '%s shows no overlay and a status-400 answer does not relaunch the sign-in page',
+    async (url) => {
+      setup({ token: 'T' }, true)
+      await request({ url, method: 'POST' })
+      expect(f.loading.shown).toBe(0)
+      setup({}, false)
+      f.respond = () => answer({ status: 400 })
+      expect(isRefusal((await outcome(request({ url, method: 'POST' }))).refused)).toBe(true)
+      await flush()
+      expect(f.navCalls).toEqual([])
+    },
+  )
+
+  it('masks touches with the overlay "加载中" while a call is in flight', async () => {
+    setup({ token: 'T' }, true)
+    ui.showLoading = webUi.showLoading
+    ui.hideLoading = webUi.hideLoading
+    const pending = deferred()
+    const call = request({ url: 'user/a', method: 'POST' })
+    expect(layers.loading).toEqual({ title: '加载中', mask: true })
+    pending[0].resolve(answer({ code: 1 }))
+    await call
+    expect(layers.loading).toBeNull()
   })
 
   it('reads the start-up token once when the App root has not recorded it', async () => {

@@ -470,6 +470,71 @@ export interface ForeignRevenueItem {
   [k: string]: any
 }
 
+/** One day of the wallet's income statistics (`user/index/sy`). */
+export interface IncomeStatItem {
+  ctime?: string
+  fenxiao?: number | string
+  dl?: number | string
+}
+
+/** The withdrawal form's settings (`user/cash/info`). */
+export interface WithdrawalConfig {
+  price?: number | string
+  account?: string
+  accountname?: string
+  text?: string
+  invoice?: number | string
+}
+
+/** One withdrawal application (`user/cash/index`, `user/cash/view`). */
+export interface WithdrawalItem {
+  id?: number | string
+  money?: number | string
+  dmoney?: number | string
+  /** 0 in progress, 1 approved, 2 refused, 3 failed with a reason. */
+  status?: number
+  message?: string
+  msg?: string
+  created_at?: string | number
+  /** 1 Alipay, 2 WeChat, 3 bank card. */
+  type?: number
+  account?: string
+  accountname?: string
+}
+
+/** A sort key or filter of the team board (`user/linklist/config`). */
+export interface TeamTag {
+  title?: string
+  value?: string | number
+}
+
+/** One member row of the team board (`user/linklist/profit`). */
+export interface TeamProfitItem {
+  id?: number | string
+  username?: string
+  mobile?: string
+  create_time?: string
+  depth?: number | string
+  level?: number | string
+  today_sum?: number | string
+  week_sum?: number | string
+  month_sum?: number | string
+  month_invite_count?: number | string
+}
+
+/** One member row of the member and fans lists (`user/index/teammembers`). */
+export interface TeamMemberItem {
+  level_uid?: number | string
+  name?: string
+  mobile?: string
+  mobile_show?: string
+  level?: number | string
+  create_time?: string
+  sub_income?: number | string
+  second_members?: number | string
+  fenxiao?: number | string
+}
+
 /** The share record of a promotion (`data` of `api/app/v`). */
 export interface ShareInfo {
   id?: number | string

@@ -19,6 +19,8 @@ export interface SaveOptions {
    * failure and offers the system settings ("去设置").
    */
   failure: 'permission' | 'settings'
+  /** The toast once saved ("保存下载成功" unless given). */
+  done?: string
 }
 
 const isHttp = (u: unknown): u is string => typeof u === 'string' && /^https?:\/\//i.test(u.trim())
@@ -61,6 +63,6 @@ export async function savePicture(url: unknown, o: SaveOptions): Promise<boolean
     }
     return false
   }
-  msg('保存下载成功', 2000)
+  msg(o.done ?? '保存下载成功', 2000)
   return true
 }

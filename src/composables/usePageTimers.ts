@@ -1,6 +1,7 @@
 // Timers, delayed navigations and re-entry guards that belong to a page: all of
 // them are cancelled when the page closes.
 
+import { ref } from 'vue'
 import { onUnload, topPage, usePage } from '@/platform'
 
 export type Later = (fn: () => void, ms: number) => () => void
@@ -45,7 +46,7 @@ export function useLaterOnTop(): Later {
 }
 
 export interface Guard {
-  /** True while an action runs or its minimum hold has not passed. */
+  /** True while an action runs or its minimum hold has not passed (reactive). */
   readonly held: boolean
   /**
    * Runs `action` unless the guard is held. The guard stays held until the
@@ -59,26 +60,27 @@ export interface Guard {
 
 /** A re-entry guard of a submit button, held at least `ms` and until its answer is handled. */
 export function useGuard(ms = 2000, later: Later = usePageTimers()): Guard {
-  let busy = false
-  let kept = false
+  // Refs, so a button's busy spinner can follow `held`.
+  const busy = ref(false)
+  const kept = ref(false)
   return {
     get held() {
-      return busy || kept
+      return busy.value || kept.value
     },
     async run(action) {
-      if (busy || kept) return undefined
-      busy = true
+      if (busy.value || kept.value) return undefined
+      busy.value = true
       const started = Date.now()
       try {
         return await action()
       } finally {
         const left = ms - (Date.now() - started)
-        if (left > 0) later(() => (busy = false), left)
-        else busy = false
+        if (left > 0) later(() => (busy.value = false), left)
+        else busy.value = false
       }
     },
     keep() {
-      kept = true
+      kept.value = true
     },
   }
 }

@@ -66,6 +66,8 @@ export interface DeviceIdService {
   load(): unknown
 }
 export interface FileChooserService {
+  /** Whether the document picker plug-in could be obtained. */
+  readonly available: boolean
   chooseFile(o: { accept?: string[]; count?: number }): Promise<{ path: string; name: string; size: number }[]>
 }
 
@@ -106,7 +108,9 @@ export const appUpgrade: AppUpgradeService & { calls: boolean[] } = {
 export const deviceId: DeviceIdService = {
   load: () => null,
 }
+// The web stands in for the phone's document picker with the browser's file input.
 export const fileChooser: FileChooserService = {
+  available: true,
   async chooseFile(o) {
     const files = await pickFiles((o.accept || []).map((a) => (a.startsWith('.') ? a : '.' + a)).join(','), (o.count ?? 1) > 1)
     return files.map((f) => ({ path: registerLocalFile(f, f.name), name: f.name, size: f.size }))

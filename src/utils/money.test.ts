@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dollars, money } from './money'
+import { dollars, money, yuan } from './money'
 
 describe('money display', () => {
   it.each([
@@ -20,4 +20,10 @@ describe('money display', () => {
     ['1234567890123', '$12345678901.23'],
     ['abc', '$0.00'],
   ])('cents %j show as %s', (c, shown) => expect(dollars(c)).toBe(shown))
+
+  it.each([
+    ['12.50', '￥12.50'],
+    [undefined, '￥0'],
+    [0, '￥0'],
+  ])('yuan figure %j shows as %s', (v, shown) => expect(yuan(v)).toBe(shown))
 })

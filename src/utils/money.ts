@@ -17,3 +17,8 @@ export function dollars(cents: unknown): string {
   const rest = abs % 100
   return `$${sign}${units}.${rest < 10 ? '0' : ''}${rest}`
 }
+
+/** A main back-end figure behind the yuan sign the user centre writes: "￥12.5", "￥0" when missing. */
+export function yuan(v: unknown): string {
+  return '￥' + money(v)
+}

@@ -102,3 +102,26 @@ test.describe('promotions', () => {
     await expect.poll(async () => (await sent()).map((b) => `${b.page}:${b.type}`)).toEqual(['1:', '2:', '3:', '1:2'])
   })
 })
+
+test.describe('work-link review', () => {
+  test('a keyword promotion goes to the review page and back-fills its work link once', async ({ page, openSignedIn, server }) => {
+    await openSignedIn('pages/resources/myPromotion?id=802', SEEN)
+    const list = topPage(page)
+    await list.getByRole('button', { name: '填写作品链接' }).first().click()
+    const review = topPage(page)
+    await expect(review).toHaveAttribute('data-page', 'pages/resources/examine')
+    await expect(review.getByText('审核通过').first()).toBeVisible()
+    await review.getByPlaceholder('请填写最近发布的视频链接').fill('https://v.example.com/work/1')
+    const submit = review.getByRole('button', { name: '确认提交' })
+    await submit.click()
+    await submit.click()
+    await expect(page.locator('[data-layer="toast"]')).toHaveText('提交成功')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/resources/myPromotion', { timeout: 5000 })
+    const sent = await server.requests({ prefix: 'm', path: 'user/linklist/callback' })
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body.url).toBe('https://v.example.com/work/1')
+    expect(await page.evaluate(() => localStorage.getItem('zv:keywordInfoItem'))).toBeNull()
+    // The list reloads on show: the promotion's work link is filled in now.
+    await expect(topPage(page).getByText('已填写作品链接').first()).toBeVisible()
+  })
+})

@@ -35,8 +35,9 @@ test.describe('request layers against the local server', () => {
   test('a transport failure shows "系统错误！" and posts one failure report without secrets', async ({ page, server, request }) => {
     const token = await demoToken(request, server.url)
     await seedStorage(page, { token, ...(await noticeSeen(request, server.url)) })
+    // a page that sends nothing itself, so the app's own user-record call is the one that fails
     await server.override({ prefix: 'm', path: 'user/index/info', drop: true })
-    await page.goto(server.url + '#/pages/user/wallet')
+    await page.goto(server.url + '#/pages/webview/index')
     await expect(page.locator('[data-layer="toast"]')).toHaveText('系统错误！')
     await expect.poll(async () => (await server.reports()).length).toBe(1)
     const report = JSON.stringify((await server.reports())[0])

@@ -2,7 +2,8 @@
 // of a page that may have been opened straight from a link.
 
 import type { VideoItem } from '@/api/types'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform'
+import { navigateTo } from '@/platform'
+import { backOrTab } from '@/components/back'
 import { detailPath } from './media'
 
 /** Opens the detail page of a title. */
@@ -11,7 +12,4 @@ export function openDetail(item: Pick<VideoItem, 'id'>): void {
 }
 
 /** Goes back one page, or to the home tab when nothing lies below. */
-export function backOrHome(): void {
-  if (getCurrentPages().length > 1) void navigateBack()
-  else void switchTab('/pages/index/index')
-}
+export const backOrHome = (): void => backOrTab('/pages/index/index')

@@ -21,12 +21,12 @@ describe('date keys', () => {
 function harness() {
   const pages: { body: any; resolve: (v: any) => void; reject: (e: any) => void }[] = []
   const keys: Record<string, (v: any) => void> = {}
-  const subs: { body: any; resolve: (v: any) => void }[] = []
+  const subs: { body: any; resolve: (v: any) => void; reject: (e: any) => void }[] = []
   const r = createRanking({
     pre_date: () => new Promise((res) => (keys.day = res)),
     preTime: () => new Promise((res) => (keys.week = res)),
     videoPre: (body) => new Promise((resolve, reject) => pages.push({ body, resolve, reject })),
-    subscribe: (body) => new Promise((resolve) => subs.push({ body, resolve })),
+    subscribe: (body) => new Promise((resolve, reject) => subs.push({ body, resolve, reject })),
   })
   r.start()
   return { r, pages, keys, subs }
@@ -99,6 +99,22 @@ describe('ranking paging', () => {
     expect(pages[2].body.page).toBe(2)
   })
 
+  it("after choosing another date the old date's answer is dropped and its ending keeps the new load's guard", async () => {
+    const { r, pages, keys } = harness()
+    keys.day({ data: { 1: 'a', 2: 'b' } })
+    await settle()
+    r.choose(1)
+    pages[1].resolve({ data: rows(30, 100), extend: { count: 90 } })
+    await settle()
+    r.reachBottom()
+    expect(pages[2].body).toEqual({ date: '2', page: 2, page_size: 30 })
+    pages[0].resolve({ data: rows(30), extend: { count: 90 } })
+    await settle()
+    expect([r.state.list.length, r.state.list[0].id, r.state.params.page]).toEqual([30, 100, 2])
+    r.reachBottom()
+    expect(pages).toHaveLength(3)
+  })
+
   it('the week tab before its keys arrived sends nothing; its keys later fill the picker', async () => {
     const { r, pages, keys } = harness()
     keys.day({ data: { 1: 'a' } })
@@ -151,5 +167,23 @@ describe('subscribing a first release', () => {
     subs[1].resolve({ code: 1 })
     await settle()
     expect(second.subscribe).toBe(0)
+  })
+
+  it('a failed subscribe can be tried again', async () => {
+    const { r, pages, keys, subs } = harness()
+    keys.day({ data: { 1: 'a' } })
+    await settle()
+    pages[0].resolve({ data: [{ name: '新剧', subscribe: 0 }], extend: { count: 1 } })
+    await settle()
+    const [row] = r.state.list
+    void r.subscribe(row)
+    subs[0].reject(new Error('transport'))
+    await settle()
+    expect(row.subscribe).toBe(0)
+    void r.subscribe(row)
+    expect(subs).toHaveLength(2)
+    subs[1].resolve({ code: 0 })
+    await settle()
+    expect(row.subscribe).toBe(1)
   })
 })

@@ -157,6 +157,25 @@ describe('newest titles', () => {
     expect(calls[2].body.page).toBe(2)
   })
 
+  it("after a pull-down the old load's answer is dropped and its ending keeps the new load's guard", async () => {
+    const { n, calls } = harness()
+    void n.load()
+    calls[0].resolve({ code: 0, data: rows(20), extend: { count: 45 } })
+    await settle()
+    void n.reachBottom()
+    expect(calls[1].body.page).toBe(2)
+    void n.refresh()
+    expect(calls[2].body.page).toBe(1)
+    calls[1].resolve({ code: 0, data: rows(20, 21), extend: { count: 45 } })
+    await settle()
+    expect([n.state.cards.length, n.state.params.page]).toEqual([20, 1])
+    void n.reachBottom()
+    expect(calls).toHaveLength(3)
+    calls[2].resolve({ code: 0, data: rows(20, 100), extend: { count: 45 } })
+    await settle()
+    expect([n.state.cards.length, n.state.cards[0].id, n.state.params.page]).toEqual([20, 100, 2])
+  })
+
   it('missing data is an empty list', async () => {
     const { n, calls } = harness()
     void n.load()

@@ -67,6 +67,18 @@ describe('tabs and the restored index', () => {
   })
 })
 
+/** A tab showing its first 24 rows of 100, with the second page on the way. */
+async function secondPageOnTheWay() {
+  const h = harness()
+  h.m.loadPage()
+  h.lists[0].resolve(page(24, 100))
+  await settle()
+  h.m.reachEnd()
+  vi.advanceTimersByTime(100)
+  expect(h.lists[1].body.page).toBe(2)
+  return h
+}
+
 describe('paging a tab', () => {
   it('advances the page with each answer that leaves rows to come and stops at the count', async () => {
     const { m, lists } = harness()
@@ -116,13 +128,7 @@ describe('paging a tab', () => {
   })
 
   it('a page answer of an older filter is dropped, the newer one replaces the rows', async () => {
-    const { m, lists } = harness()
-    m.loadPage()
-    lists[0].resolve(page(24, 100))
-    await settle()
-    m.reachEnd()
-    vi.advanceTimersByTime(100)
-    expect(lists[1].body.page).toBe(2)
+    const { m, lists } = await secondPageOnTheWay()
     m.chooseSort({ label: '热门排序', value: 1 })
     expect(lists[2].body).toMatchObject({ page: 1, sort: 1 })
     lists[2].resolve(page(3, 3, 900))
@@ -152,6 +158,25 @@ describe('paging a tab', () => {
     expect(m.tapTab(2)).toBe('channels')
     expect(m.state.current).toBe(0)
     expect(lists).toHaveLength(0)
+  })
+
+  it("after a pull-down the old load's answer is dropped and its ending keeps the new load's guard and pull mark", async () => {
+    const { m, lists } = await secondPageOnTheWay()
+    m.pull()
+    expect(lists[2].body.page).toBe(1)
+    lists[1].resolve(page(24, 100, 25))
+    await settle()
+    vi.advanceTimersByTime(500)
+    const tab = m.currentTab()
+    expect([tab.list.length, tab.params.page, tab.refreshing]).toEqual([24, 1, true])
+    m.reachEnd()
+    vi.advanceTimersByTime(100)
+    expect(lists).toHaveLength(3)
+    lists[2].resolve(page(24, 100, 500))
+    await settle()
+    expect([tab.list[0].id, tab.params.page]).toEqual([500, 2])
+    vi.advanceTimersByTime(500)
+    expect(tab.refreshing).toBe(false)
   })
 
   it('a failed load keeps rows and page and still releases the pull and loading marks', async () => {

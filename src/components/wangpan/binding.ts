@@ -1,0 +1,32 @@
+// Net-disk binding records and how a binding's state reads.
+
+export interface OriginInfo {
+  sign?: string
+  url?: string
+  notify?: string
+}
+
+export interface BindItem {
+  id?: number
+  bind_id?: string
+  mobile?: string
+  img?: string
+  origin?: number
+  origin_text?: string
+  status?: number
+  status_text?: string
+  updated_at?: string
+  [k: string]: unknown
+}
+
+export interface BindForm {
+  id: number | string
+  bind_id: string
+  mobile: string
+  img: string
+  origin: number | string
+  uid?: number | string
+  [k: string]: unknown
+}
+
+export const stateColour = (status: unknown) => (Number(status) === 1 ? '#18bc37' : Number(status) === 3 ? '#f56c6c' : '#e6a23c')
