@@ -85,7 +85,9 @@ function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser']) {
     try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim()
       if (p) return p
     } catch {
       /* not on PATH */
@@ -321,7 +323,10 @@ async function pushAndBack(): Promise<void> {
     }, HOME)
     await page.evaluate(() => performance.clearResourceTimings())
     const shown = pending(page.evaluate((sel) => window.__bench.when(sel), DETAIL_SHOWN))
-    await page.locator(`${HOME} .drama-card`).nth(run % cards).click()
+    await page
+      .locator(`${HOME} .drama-card`)
+      .nth(run % cards)
+      .click()
     const tShown = await shown
     const tTap = await page.evaluate(() => window.__bench.tap)
     const view = (await resources(page)).find((e) => apiPath(e.name) === 'm:user/video/view')
@@ -329,10 +334,12 @@ async function pushAndBack(): Promise<void> {
     await settle(page, 800)
 
     await page.evaluate(() => performance.clearResourceTimings())
-    const home = pending(page.evaluate(
-      ({ home, detail }) => Promise.all([window.__bench.when(`.zv-page--active${home}`), window.__bench.gone(detail)]).then(([a]) => a),
-      { home: HOME, detail: DETAIL },
-    ))
+    const home = pending(
+      page.evaluate(({ home, detail }) => Promise.all([window.__bench.when(`.zv-page--active${home}`), window.__bench.gone(detail)]).then(([a]) => a), {
+        home: HOME,
+        detail: DETAIL,
+      }),
+    )
     await page.locator(`.zv-page--active${DETAIL} .detail__back`).click()
     const tHome = await home
     const tBack = await page.evaluate(() => window.__bench.tap)
@@ -546,12 +553,18 @@ function tasksByWindow(events: TraceEvent[], labels: string[]): Map<string, Wind
 /** What a task's time went to: its events one level down, summed by name (ms), the largest first. */
 function breakdown(events: TraceEvent[], task: TraceEvent): string {
   const end = task.ts + (task.dur || 0)
-  const inside = events.filter((e) => e.ph === 'X' && e !== task && e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts + (e.dur || 0) <= end && e.dur)
+  const inside = events.filter(
+    (e) => e.ph === 'X' && e !== task && e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts + (e.dur || 0) <= end && e.dur,
+  )
   // Direct children only: events not inside another one of the task's events.
   const kids = inside.filter((e) => !inside.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur || 0) >= e.ts + (e.dur || 0) && (o.dur || 0) > (e.dur || 0)))
   const by = new Map<string, number>()
   for (const k of kids) by.set(k.name, (by.get(k.name) || 0) + (k.dur || 0) / 1000)
-  return [...by].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([n, ms]) => `${n} ${round(ms, 0)}`).join(', ')
+  return [...by]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([n, ms]) => `${n} ${round(ms, 0)}`)
+    .join(', ')
 }
 
 /** Pages between two trace stops: bounds the trace's size on the long lists. */
@@ -615,11 +628,17 @@ async function longList(def: ListDef): Promise<void> {
       for (const side of [app, lim]) await side.tab.context.close()
       if (run === 0) continue
       for (const which of ['app', 'limit'] as const) {
-        const per = [...Array(pages + 1).keys()].slice(2).map((p) => stats.get(`bench-${which}-append-${p}`)).filter((x) => !!x)
+        const per = [...Array(pages + 1).keys()]
+          .slice(2)
+          .map((p) => stats.get(`bench-${which}-append-${p}`))
+          .filter((x) => !!x)
         add(`${which}_longest`, Math.max(0, ...per.map((x) => x.longest)))
         const worst = [...per].sort((a, b) => b.longest - a.longest)[0]
         if (which === 'app' && worst?.parts) parts.push(`${round(worst.longest, 0)} ms: ${worst.parts}`)
-        add(`${which}_over50`, per.reduce((a, x) => a + x.over50, 0))
+        add(
+          `${which}_over50`,
+          per.reduce((a, x) => a + x.over50, 0),
+        )
         const first = median(per.slice(0, COST_PAGES).map((x) => x.busy))
         const end = median(per.slice(-COST_PAGES).map((x) => x.busy))
         add(`${which}_cost_first`, first)
@@ -703,7 +722,10 @@ async function manyPages(): Promise<void> {
       await page.evaluate(() => performance.clearResourceTimings())
       return heapMB(cdp)
     }
-    const ids = await page.evaluate((sel) => [...new Set([...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-id') || '').filter(Boolean))], `${HOME} .drama-card`)
+    const ids = await page.evaluate(
+      (sel) => [...new Set([...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-id') || '').filter(Boolean))],
+      `${HOME} .drama-card`,
+    )
     // A round runs inside the page, in one call: the driver's own scripts
     // share the page's heap, and run hot when called step by step.
     const cycle = async () => {
@@ -724,7 +746,14 @@ async function manyPages(): Promise<void> {
           }
           await window.__bench.when(home)
         },
-        { ids, pushes: PUSHES, name: `${DETAIL} .detail__name`, detail: DETAIL, back: `.zv-page--active${DETAIL} .detail__back`, home: `.zv-page--active${HOME}` },
+        {
+          ids,
+          pushes: PUSHES,
+          name: `${DETAIL} .detail__name`,
+          detail: DETAIL,
+          back: `.zv-page--active${DETAIL} .detail__back`,
+          home: `.zv-page--active${HOME}`,
+        },
       )
       await settle(page, 1500)
     }
@@ -761,8 +790,18 @@ function budgets(): { name: string; limit: string; value: number; met: boolean }
   const at = (name: string, limit: string, value: number, met: boolean) => ({ name, limit, value, met })
   const list = [
     at('cold start / baseline', '<= 1.15x', f('cold_start_ratio'), f('cold_start_ratio') <= 1.15),
-    at('JS before the home tab', `<= ${round(FIRST_SCREEN.js * 1.1)} KB gzip (${FIRST_SCREEN.js} KB + 10%)`, f('js_before_home'), f('js_before_home') <= FIRST_SCREEN.js * 1.1),
-    at('CSS before the home tab', `<= ${round(FIRST_SCREEN.css * 1.1)} KB gzip (${FIRST_SCREEN.css} KB + 10%)`, f('css_before_home'), f('css_before_home') <= FIRST_SCREEN.css * 1.1),
+    at(
+      'JS before the home tab',
+      `<= ${round(FIRST_SCREEN.js * 1.1)} KB gzip (${FIRST_SCREEN.js} KB + 10%)`,
+      f('js_before_home'),
+      f('js_before_home') <= FIRST_SCREEN.js * 1.1,
+    ),
+    at(
+      'CSS before the home tab',
+      `<= ${round(FIRST_SCREEN.css * 1.1)} KB gzip (${FIRST_SCREEN.css} KB + 10%)`,
+      f('css_before_home'),
+      f('css_before_home') <= FIRST_SCREEN.css * 1.1,
+    ),
     at('push to detail / limit page', '<= 1.5x', f('push_to_detail_ratio'), f('push_to_detail_ratio') <= 1.5),
     at(
       'reloads on back to the home tab',
@@ -792,7 +831,8 @@ function budgets(): { name: string; limit: string; value: number; met: boolean }
 async function main(): Promise<void> {
   if (!process.env.SKIP_BUILD) {
     execSync(`npx vite build --manifest --logLevel warn --outDir ${OUT} --emptyOutDir`, { cwd: ROOT, stdio: 'inherit' })
-    for (const p of ['baseline', 'request', 'limit']) execSync('npx vite build -c bench/vite.config.ts', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_PAGE: p } })
+    for (const p of ['baseline', 'request', 'limit'])
+      execSync('npx vite build -c bench/vite.config.ts', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_PAGE: p } })
   }
   if (['baseline', 'request', 'limit'].some((p) => !existsSync(OUT + `__bench__/${p}/index.html`)) || !existsSync(OUT + '.vite/manifest.json')) {
     throw new Error('bench/dist/ lacks a build: run without SKIP_BUILD')
@@ -838,7 +878,8 @@ async function main(): Promise<void> {
     const b = budgets()
     writeFileSync(
       ROOT + 'bench/results.json',
-      JSON.stringify({ date: new Date().toISOString(), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, figures, budgets: b }, null, 2) + '\n',
+      JSON.stringify({ date: new Date().toISOString(), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, figures, budgets: b }, null, 2) +
+        '\n',
     )
     console.log('\nwritten to bench/results.json')
   } finally {

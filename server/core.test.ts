@@ -8,7 +8,9 @@ import { registerState } from './state'
 
 registerState('coreTest', () => ({ counter: 0 }))
 
-main.on('ANY', 'core-test/echo', (req) => ok({ method: req.method, body: req.body, query: req.query, files: req.files.map(({ data, ...f }) => ({ ...f, text: data.toString() })) }))
+main.on('ANY', 'core-test/echo', (req) =>
+  ok({ method: req.method, body: req.body, query: req.query, files: req.files.map(({ data, ...f }) => ({ ...f, text: data.toString() })) }),
+)
 main.on('GET', 'core-test/item/:id', (req) => ok({ id: req.params.id }))
 main.on('GET', 'core-test/item/latest', () => ok({ id: 'fixed' }))
 main.on('POST', 'core-test/bump', (_req, ctx) => ok(++ctx.state.coreTest.counter))
@@ -70,7 +72,10 @@ describe('answers', () => {
   })
 
   it('answers CORS preflights', async () => {
-    const res = await fetch(`${base}/m/anything`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Headers': 'token' } })
+    const res = await fetch(`${base}/m/anything`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Headers': 'token' },
+    })
     expect(res.status).toBe(204)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
     expect(res.headers.get('access-control-allow-headers')).toMatch(/\btoken\b.*\bAuthorization\b.*\bversions\b/)
@@ -103,10 +108,25 @@ describe('overrides', () => {
   })
 
   it('pages a generated list: the page asked for, ids of their own, the last page short', async () => {
-    const pages = { total: 5, size: 2, rows: [{ id: 0, name: 'a', video: { id: 0 } }, { id: 0, name: 'b', video: { id: 0 } }], idKeys: ['id', 'video.id'] }
+    const pages = {
+      total: 5,
+      size: 2,
+      rows: [
+        { id: 0, name: 'a', video: { id: 0 } },
+        { id: 0, name: 'b', video: { id: 0 } },
+      ],
+      idKeys: ['id', 'video.id'],
+    }
     await control('override', { prefix: 'm', path: 'core-test/echo', body: { code: 1, data: '$rows', count: '$total' }, pages })
     const page = async (q: string) => get('/m/core-test/echo?' + q)
-    expect(await page('page=2')).toEqual({ code: 1, count: 5, data: [{ id: 3, name: 'a', video: { id: 3 } }, { id: 4, name: 'b', video: { id: 4 } }] })
+    expect(await page('page=2')).toEqual({
+      code: 1,
+      count: 5,
+      data: [
+        { id: 3, name: 'a', video: { id: 3 } },
+        { id: 4, name: 'b', video: { id: 4 } },
+      ],
+    })
     expect((await page('page=3')).data.map((r: any) => r.id)).toEqual([5])
     expect((await page('page=2&limit=3')).data.map((r: any) => r.id)).toEqual([4, 5])
     expect((await page('page=9')).data).toEqual([])
@@ -212,17 +232,14 @@ describe('malformed requests', () => {
     expect((await get('/m/core-test/bump', { method: 'POST' })).data).toBe(1)
   })
 
-  it.each(['__proto__.polluted', 'constructor.prototype.polluted', 'coreTest.__proto__.polluted'])(
-    'refuses the state write %s',
-    async (path) => {
-      try {
-        expect((await control('state', { path, value: 1 })).status).toBe(400)
-        expect(({} as Record<string, unknown>).polluted).toBeUndefined()
-      } finally {
-        delete (Object.prototype as Record<string, unknown>).polluted
-      }
-    },
-  )
+  it.each(['__proto__.polluted', 'constructor.prototype.polluted', 'coreTest.__proto__.polluted'])('refuses the state write %s', async (path) => {
+    try {
+      expect((await control('state', { path, value: 1 })).status).toBe(400)
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).polluted
+    }
+  })
 })
 
 describe('kept records', () => {
