@@ -7,6 +7,7 @@ import Materials from './Materials.vue'
 import Links from './Links.vue'
 import Income from './Income.vue'
 import Foreign from './Foreign.vue'
+import './limit.css'
 
 const pages: Record<string, Component> = { detail: Detail, materials: Materials, links: Links, income: Income, foreign: Foreign }
 const name = new URLSearchParams(location.search).get('page') || 'detail'
