@@ -478,15 +478,22 @@ const LISTS: ListDef[] = [
 
 /** The rows and envelope the app's list request gets from the local server's own data. */
 async function sampleAnswer(def: ListDef): Promise<any> {
-  const t = await open(def.url, { cold: def.card, storage: def.storage })
+  const t = await open(def.url, { storage: def.storage })
+  // The first answer of the list's request that brings rows.
   const answer = new Promise<any>((resolve) => {
     t.page.on('response', (r) => {
-      if (apiPath(r.url()) === `${def.prefix}:${def.path}`) void r.json().then(resolve, () => undefined)
+      if (apiPath(r.url()) !== `${def.prefix}:${def.path}`) return
+      void r.json().then(
+        (a) => Array.isArray(a?.data) && a.data.length && resolve(a),
+        () => undefined,
+      )
     })
   })
-  const real = await withTimeout(answer, 60_000, `${def.path} answer`)
-  await t.context.close()
-  return real
+  try {
+    return await withTimeout(answer, 60_000, `${def.path} answer with rows`)
+  } finally {
+    await t.context.close()
+  }
 }
 
 interface Side {
