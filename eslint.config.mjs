@@ -14,6 +14,10 @@ export default defineConfigWithVueTs(
     rules: {
       // Page paths name the pages ("index.vue", "new.vue"), as the route table does.
       'vue/multi-word-component-names': 'off',
+      // Optional props typed in TypeScript are undefined when left out, which the components expect.
+      'vue/require-default-prop': 'off',
+      // The global widgets keep the names the pages use for them (loadState, loadMore, clipboard).
+      'vue/component-definition-name-casing': 'off',
       // Unused arguments and caught errors named with a leading underscore are deliberate.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true }],
       'no-empty': ['error', { allowEmptyCatch: false }],

@@ -1,7 +1,7 @@
 // Runs every test: typechecks, unit tests (Vitest) and browser tests (Playwright),
 // then prints one line "N passed, N failed" counted from the runners' reports.
 import { spawnSync, execSync } from 'node:child_process'
-import { readFileSync, mkdirSync, existsSync } from 'node:fs'
+import { readFileSync, mkdirSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
 
 mkdirSync('test-results', { recursive: true })

@@ -82,7 +82,7 @@ export function onAppShow(): void {
 export function onRoute(change: Pick<RouteChange, 'path' | 'fullPath'>): void {
   const user = useUserStore()
   setTimeout(() => {
-    const siteName = (user.appInfo as any).site_name
+    const siteName = user.appInfo.site_name
     if (typeof siteName === 'string' && siteName) setNavigationBarTitle({ title: siteName })
   }, TITLE_DELAY)
   if (SIGN_IN_PAGES.includes(change.path)) return

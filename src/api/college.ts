@@ -2,8 +2,8 @@
 
 import { get, post } from './call'
 
-export const getCategoryList = post<any[]>('api/article/cat')
-export const getCollegeList = post<any[]>('api/article/lists')
+export const getCategoryList = post<unknown[]>('api/article/cat')
+export const getCollegeList = post<unknown[]>('api/article/lists')
 export const getCollegeDetail = post('api/article/view')
 export const my_wx_finder = get('user/user/my_wx_finder')
 export const children_wx_finder = get('user/user/children_wx_finder')

@@ -1,8 +1,12 @@
-// Pieces both request layers share: the address, the common headers and the
-// tests on answer members.
+// Pieces both request layers share: the address, the common headers, the
+// tests on answer members, and the sending steps themselves (createLayer).
 
 import { getStorageSync } from '../platform/storage'
 import { getSystemInfoSync } from '../platform/device'
+import { request as httpRequest } from '../platform/http'
+import { hideLoading, showLoading } from '../platform/ui'
+import { stopPullDownRefresh } from '../platform/page'
+import { RefusalError } from './refusal'
 import type { HttpMethod, RequestDescription } from './types'
 
 export const REQUEST_TIMEOUT = 60000
@@ -95,4 +99,83 @@ export function messageText(v: unknown): string {
 export function hasChannel(): boolean {
   const c = getStorageSync('channel')
   return c !== '' && c !== null && c !== undefined
+}
+
+/** A call as it went out, for a failure report. */
+export interface SentCall {
+  url: string
+  method: HttpMethod
+  body: unknown
+  headers: Record<string, string>
+}
+
+export interface LayerSteps {
+  /** The back end's base address. */
+  base: () => string
+  /** Paths whose calls never show the overlay. */
+  noOverlay: readonly string[]
+  /** The back end's own headers, laid after the app version. */
+  extraHeaders?: () => Record<string, string>
+  /** Hides the overlay as soon as the answer is in, before it is judged (judging may show a toast). */
+  hideBeforeJudging?: boolean
+  /** What the layer does after a failed transport, before the call rejects. */
+  transportFailed?: (failure: unknown, sent: SentCall) => void
+}
+
+/**
+ * The sending steps both layers share: the address with `_t`, the common
+ * headers, the overlay shown for the first call in flight, a failed transport
+ * turned into a refusal, and at the end the overlay hidden and, with no call
+ * left in flight, the pull-down stopped. `judge` decides the outcome from the
+ * answer body while the call still counts as in flight.
+ */
+export function createLayer(steps: LayerSteps) {
+  let inFlight = 0
+  /** `overlay`: the session allows the overlay; `session`: its header, laid before the common ones. */
+  async function send<R>(
+    desc: RequestDescription,
+    call: { overlay: boolean; session: Record<string, string> },
+    judge: (body: unknown, path: string) => R,
+  ): Promise<R> {
+    const path = pathOnly(desc.url)
+    inFlight++
+    try {
+      if (call.overlay && inFlight === 1 && !steps.noOverlay.includes(path)) showLoading({ title: LOADING_TITLE, mask: true })
+      const url = buildAddress(steps.base(), desc.url)
+      const method = methodOf(desc)
+      const headers = mergeHeaders(desc.headers, {
+        ...call.session,
+        'X-Requested-With': 'XMLHttpRequest',
+        'Content-Type': CONTENT_TYPES[desc.CONTENT === 'json' ? 'json' : 'form'],
+        'app-version': deviceHeaders().appVersion,
+        ...steps.extraHeaders?.(),
+        versions: storedVersions(),
+      })
+      let body: unknown
+      try {
+        const res = await httpRequest({ url, method, data: desc.body ?? undefined, header: headers, timeout: REQUEST_TIMEOUT })
+        body = res?.data
+      } catch (failure) {
+        steps.transportFailed?.(failure, { url, method, body: desc.body, headers })
+        throw new RefusalError('transport', desc.url, { failure })
+      }
+      if (steps.hideBeforeJudging) hideLoading()
+      return judge(body, path)
+    } finally {
+      try {
+        hideLoading()
+      } finally {
+        inFlight = Math.max(0, inFlight - 1)
+        if (inFlight === 0) stopPullDownRefresh()
+      }
+    }
+  }
+  return {
+    send,
+    /** Calls in flight. */
+    inFlight: () => inFlight,
+    reset: () => {
+      inFlight = 0
+    },
+  }
 }

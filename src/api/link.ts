@@ -16,11 +16,11 @@ export const hot_v2 = post('api/video/hot_v2')
 /** Rows in the top-level `list`. */
 export const manju_v2 = post('api/video/manju_v2')
 export const brand = get<{ list?: TabItem[] }>('api/video/brand')
-export const config = post<{ sort?: any[]; filter?: any[] }>('user/linklist/config')
-export const profit = get<any[]>('user/linklist/profit')
+export const config = post<{ sort?: unknown[]; filter?: unknown[] }>('user/linklist/config')
+export const profit = get<unknown[]>('user/linklist/profit')
 /** Day-range income list; totals in the top-level `extend_data` (`RevenueTotals`). */
 export const price = post<RevenueItem[]>('user/linklist/price')
-export const service = post<any[]>('api/service/index')
+export const service = post<unknown[]>('api/service/index')
 export const serviceView = post('api/service/view')
 export const update_username = post('user/user/update_username')
 /** A new overseas session; `status` 200 with `data` the record. */

@@ -4,41 +4,32 @@
 // envelope or rejects with a marked error after the layer's own handling.
 
 import { config } from '../config'
-import { request as httpRequest, type HttpError } from '../platform/http'
+import { request as httpRequest } from '../platform/http'
 import { getStorageSync } from '../platform/storage'
-import { hideLoading, showLoading, showModal, showToast } from '../platform/ui'
+import { showModal, showToast } from '../platform/ui'
 import { navigateBack, reLaunch, topPage } from '../platform/nav'
-import { stopPullDownRefresh } from '../platform/page'
 import { getSystemInfoSync } from '../platform/device'
 import { deviceId } from '../platform/native'
 import { RefusalError } from './refusal'
 import { removeToken } from './session-token'
 import { relaunchSignIn } from './sign-in-page'
-import {
-  CONTENT_TYPES,
-  LOADING_TITLE,
-  REQUEST_TIMEOUT,
-  SIGN_IN_PAGE,
-  asksSignIn,
-  buildAddress,
-  deviceHeaders,
-  hasChannel,
-  is401,
-  isRecord,
-  mergeHeaders,
-  messageText,
-  methodOf,
-  pathOnly,
-  resetDeviceHeaders,
-  storedVersions,
-} from './layer'
+import { REQUEST_TIMEOUT, SIGN_IN_PAGE, asksSignIn, createLayer, deviceHeaders, hasChannel, is401, isRecord, messageText, resetDeviceHeaders } from './layer'
 import type { ApiEnvelope, Body, HttpMethod, RequestDescription } from './types'
 
 /** Paths whose calls never show the overlay (and never relaunch the sign-in page on status 400). */
 export const NO_OVERLAY = ['api/video/index', 'api/article/cat', 'api/article/view', 'api/article/lists', 'api/video/brand']
 
-let inFlight = 0
 let startupToken: boolean | null = null
+
+const layer = createLayer({
+  base: () => config.baseUrl,
+  noOverlay: NO_OVERLAY,
+  extraHeaders: () => ({ brand: deviceHeaders().brand }),
+  transportFailed: (failure, sent) => {
+    showToast({ title: '系统错误！', icon: 'none' })
+    postFailureReport(buildFailureReport({ failure, ...sent }))
+  },
+})
 
 // The device-id plug-in is loaded with the layer; none of its operations is called.
 try {
@@ -62,12 +53,12 @@ function tokenAtStartup(): boolean {
 
 /** Calls of this layer in flight. */
 export function mainInFlight(): number {
-  return inFlight
+  return layer.inFlight()
 }
 
 /** Puts the layer back in its start state (tests). */
 export function resetMainLayer(): void {
-  inFlight = 0
+  layer.reset()
   startupToken = null
   resetDeviceHeaders()
 }
@@ -88,13 +79,7 @@ export interface FailureReport {
   requestHeader: Record<string, string>
 }
 
-export function buildFailureReport(o: {
-  failure: unknown
-  url: string
-  method: string
-  body: unknown
-  headers: Record<string, string>
-}): FailureReport {
+export function buildFailureReport(o: { failure: unknown; url: string; method: string; body: unknown; headers: Record<string, string> }): FailureReport {
   const requestHeader: Record<string, string> = {}
   for (const [k, v] of Object.entries(o.headers)) if (!SECRET_HEADER.test(k)) requestHeader[k] = v
   let systemInfo: unknown = null
@@ -179,46 +164,12 @@ function decide(body: unknown, path: string): ApiEnvelope | null {
  */
 export function request<T = any>(desc: RequestDescription): Promise<ApiEnvelope<T>>
 export function request<T = any>(url: string, method?: HttpMethod, body?: Body | string | null): Promise<ApiEnvelope<T>>
-export async function request<T = any>(
-  descOrUrl: RequestDescription | string,
-  method?: HttpMethod,
-  body?: Body | string | null,
-): Promise<ApiEnvelope<T>> {
+export async function request<T = any>(descOrUrl: RequestDescription | string, method?: HttpMethod, body?: Body | string | null): Promise<ApiEnvelope<T>> {
   const desc: RequestDescription = typeof descOrUrl === 'string' ? { url: descOrUrl, method, body } : descOrUrl
-  const path = pathOnly(desc.url)
-  inFlight++
-  try {
-    if (tokenAtStartup() && inFlight === 1 && !NO_OVERLAY.includes(path)) showLoading({ title: LOADING_TITLE, mask: true })
-    const url = buildAddress(config.baseUrl, desc.url)
-    const m = methodOf(desc)
-    const { appVersion, brand } = deviceHeaders()
-    const token = getStorageSync('token')
-    const headers = mergeHeaders(desc.headers, {
-      token: token == null ? '' : String(token),
-      'X-Requested-With': 'XMLHttpRequest',
-      'Content-Type': CONTENT_TYPES[desc.CONTENT === 'json' ? 'json' : 'form'],
-      'app-version': appVersion,
-      brand,
-      versions: storedVersions(),
-    })
-    let answerBody: unknown
-    try {
-      const res = await httpRequest({ url, method: m, data: desc.body ?? undefined, header: headers, timeout: REQUEST_TIMEOUT })
-      answerBody = res?.data
-    } catch (failure) {
-      showToast({ title: '系统错误！', icon: 'none' })
-      postFailureReport(buildFailureReport({ failure, url, method: m, body: desc.body, headers }))
-      throw new RefusalError('transport', desc.url, { failure: failure as HttpError })
-    }
+  const token = getStorageSync('token')
+  return layer.send(desc, { overlay: tokenAtStartup(), session: { token: token == null ? '' : String(token) } }, (answerBody, path) => {
     const envelope = decide(answerBody, path)
     if (!envelope) throw new RefusalError('answer', desc.url, { body: answerBody })
     return envelope as ApiEnvelope<T>
-  } finally {
-    try {
-      hideLoading()
-    } finally {
-      inFlight = Math.max(0, inFlight - 1)
-      if (inFlight === 0) stopPullDownRefresh()
-    }
-  }
+  })
 }

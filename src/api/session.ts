@@ -9,7 +9,7 @@ import type { AppInfo, Body, UserInfo } from './types'
 /** App record; body `channel`, `v`. */
 export const getAppInfo = post<AppInfo>('api/app/index')
 /** Update check; body `version`. `data.need_update` truthy = an update exists. */
-export const check_update = post<{ need_update?: any }>('api/app/check_update')
+export const check_update = post<{ need_update?: unknown }>('api/app/check_update')
 /** Image captcha; body `mobile`. `code` 1 = show `data`. */
 export const getCaptcha = post<string>('index/login/getCaptcha')
 

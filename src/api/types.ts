@@ -3,7 +3,7 @@
 // optional; pages show a missing member as nothing (a missing amount as 0).
 
 /** A flat body record as the caller builds it. */
-export type Body = Record<string, any>
+export type Body = Record<string, unknown>
 
 /** Form of a request the layers send. */
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -23,37 +23,43 @@ export interface RequestDescription {
 }
 
 /** The main back end's answer body. */
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   code?: number | string
   status?: number | string
   /** A text for the layer's modal; one action sends a record here. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a text or a record by action; each page narrows it
   msg?: any
   data?: T
   count?: number
-  extend?: { count?: number; msg?: any; txt?: any; [k: string]: any }
+  extend?: { count?: number; msg?: unknown; txt?: unknown; [k: string]: unknown }
+  /** The totals record of a list answer; its members differ by list. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each list's totals record has its own members; the page narrows it
   extend_data?: any
-  list?: any
-  [k: string]: any
+  list?: unknown
+  /** The user's place and own figure on a ranking answer. */
+  rank?: number
+  price?: number | string
+  [k: string]: unknown
 }
 
 /** The overseas back end's answer body. */
-export interface ForeignEnvelope<T = any> {
+export interface ForeignEnvelope<T = unknown> {
   status?: number | string
   code?: number | string
-  message?: any
+  message?: unknown
   data?: T
-  pagination?: { total?: number; [k: string]: any }
+  pagination?: { total?: number; [k: string]: unknown }
   url?: string
   urlscheme?: string
   error_type?: string
-  extend_data?: any
-  [k: string]: any
+  extend_data?: unknown
+  [k: string]: unknown
 }
 
 /** The overseas session record, stored under `tokenForeign`. */
 export interface TokenForeign {
   access_token?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 // ---- App and user records ----
@@ -66,7 +72,7 @@ export interface TabItem {
   /** Entries made from `income_type` carry `name` in place of `title`. */
   name?: string
   icon?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One tab of the materials tab. */
@@ -74,7 +80,7 @@ export interface ResourcesHeadItem {
   label: string
   /** 1 short dramas, 2 films, 3 WeChat Channels, 11 games, 12 user acquisition, 22 comic dramas. */
   types: number
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One navigation tile of an earlier home variant. */
@@ -87,23 +93,23 @@ export interface IndexGridItem {
   page_path?: string
   navigate?: string
   current?: number
-  isForeign?: any
-  isSwitchTab?: any
-  isPath?: any
-  [k: string]: any
+  isForeign?: unknown
+  isSwitchTab?: unknown
+  isPath?: unknown
+  [k: string]: unknown
 }
 
 /** The app configuration record (`data` of `getAppInfo`). */
 export interface AppInfo {
   site_name?: string
   site_logo?: string
-  theme?: { bg_color?: string; button_bg_color?: string; [k: string]: any }
+  theme?: { bg_color?: string; button_bg_color?: string; [k: string]: unknown }
   myIosPatch?: number | string
   ios_show?: number | string
   open?: number | string
   captcha?: number | string
   enable_code_login?: number | string
-  is_channel?: any
+  is_channel?: unknown
   accountManagement?: number
   notice?: string
   notice_title?: string
@@ -129,7 +135,7 @@ export interface AppInfo {
   /** A map from id to name as the back end sends it; a list once the store has built the record. */
   income_type?: Record<string, string> | TabItem[]
   index_grid?: IndexGridItem[]
-  enable_haiwai?: any
+  enable_haiwai?: unknown
   studyurl?: string
   host?: string
   kf_mobile?: string
@@ -137,7 +143,7 @@ export interface AppInfo {
   kf_url?: string
   tuiwen?: string
   weburl?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One activity figure of the user tab. */
@@ -145,7 +151,7 @@ export interface HuoDongItem {
   value?: string | number
   label?: string
   pages?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** The signed-in user's record (`data` of `getUserDetail` / `getbyuser`). */
@@ -182,7 +188,7 @@ export interface UserInfo {
   appid?: string
   appsecret?: string
   query?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One account of the list stored under `accountManagement`. */
@@ -196,7 +202,7 @@ export interface AccountItem {
 export interface LangItem {
   id: number
   name: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 // ---- Records of the main back end ----
@@ -238,7 +244,7 @@ export interface VideoItem {
   num?: number
   act?: number
   subscribe?: number
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** Douyin mini-program mounting of a promotion. */
@@ -248,7 +254,7 @@ export interface LinkMini {
   appid?: string
   title?: string
   desc?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One promotion of the signed-in user on the main back end. */
@@ -295,7 +301,7 @@ export interface LinkItem {
   task_id?: string | number
   /** Set by the client: 1 mount a Douyin video, 2 mount through the plan. */
   choosetype?: number
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One video of the open promotion videos (`getopenTuilist`). */
@@ -312,14 +318,14 @@ export interface OpenVideoItem {
   urlscheme?: string
   mini?: LinkMini
   pagePath?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** The tips record of the link list (`msg` of the `getTuilist` answer). */
 export interface LinkTips {
   '1'?: string
   '2'?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** The filter record of the income-record lists. */
@@ -340,7 +346,7 @@ export interface RevenueQuery {
   VideoId?: string
   task_id?: string
   tid?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One income (order) record. */
@@ -360,10 +366,10 @@ export interface RevenueItem {
   /** 1 income, anything else a deduction. */
   type?: number
   fenxiao?: number
-  douyin_extend?: { DouyinID?: string; Author?: string; [k: string]: any } | null
+  douyin_extend?: { DouyinID?: string; Author?: string; [k: string]: unknown } | null
   ratio?: number
   puid?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** Totals shown above the income-record list (`extend_data` of `sumPrice`). */
@@ -372,7 +378,7 @@ export interface RevenueTotals {
   sumad?: number
   sumfenxiaoad?: number
   sumprice?: number
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One in-app message. */
@@ -383,15 +389,15 @@ export interface NoticeItem {
   create_time?: string
   /** 0 unread. */
   is_read?: number
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One member level of the `postUserVip` answer. */
 export interface VipLevel {
   vip_state?: string
-  process_items?: { current?: number; accumulate?: number; rule?: string; next_level?: string; [k: string]: any }[]
-  equity?: { unlock_num?: number; items?: { title?: string; desc?: string; [k: string]: any }[]; [k: string]: any }
-  [k: string]: any
+  process_items?: { current?: number; accumulate?: number; rule?: string; next_level?: string; [k: string]: unknown }[]
+  equity?: { unlock_num?: number; items?: { title?: string; desc?: string; [k: string]: unknown }[]; [k: string]: unknown }
+  [k: string]: unknown
 }
 
 // ---- Records of the overseas back end ----
@@ -402,7 +408,7 @@ export interface ForeignPlatform {
   name?: string
   title?: string
   icon?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One title of the overseas back end (list entry or detail). */
@@ -425,14 +431,16 @@ export interface ForeignVideo {
   xingtu?: number | string
   xingtu_type?: number
   xingtu_url?: string
-  [k: string]: any
+  /** The advertising offer of the title: its rates and the help page. */
+  VideoAd?: { cpm?: number | string; ecpm?: number | string; help_url?: string; [k: string]: unknown } | null
+  [k: string]: unknown
 }
 
 /** One promotion of the overseas back end. */
 export interface ForeignLink {
   id: number
   tid?: string
-  video?: { id?: number; name?: string; cover?: string; [k: string]: any } | null
+  video?: { id?: number; name?: string; cover?: string; [k: string]: unknown } | null
   platform?: ForeignPlatform | null
   /** 1 link, 2 password, 8 keyword promotion. */
   type?: number
@@ -448,12 +456,12 @@ export interface ForeignLink {
   adfenxiao?: number
   status?: number
   callback?: number
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One overseas income record; amounts in whole cents. */
 export interface ForeignRevenueItem {
-  video?: { cover?: string; language_id?: number; [k: string]: any } | null
+  video?: { cover?: string; language_id?: number; [k: string]: unknown } | null
   video_name?: string
   video_id?: string
   task_id?: string
@@ -467,7 +475,7 @@ export interface ForeignRevenueItem {
   payed_at?: string
   pre_cent?: number
   share_cent?: number
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** One day of the wallet's income statistics (`user/index/sy`). */

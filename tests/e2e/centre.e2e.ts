@@ -24,6 +24,30 @@ test.describe('user centre services', () => {
     await expect(ranking.locator('[data-test="own-rank"]')).toHaveText('未上榜')
   })
 
+  test('the service centre saves the own WeChat id and copies the team leader\'s', async ({ page, context, openSignedIn }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openSignedIn('pages/user/service?type=1', SEEN)
+    const centre = topPage(page)
+    await centre.getByRole('button', { name: '填写微信号' }).click()
+    await expect(page.getByText('请填写微信号', { exact: true })).toBeVisible()
+    await page.getByPlaceholder('请输入').fill('wx_saved_01')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(centre.locator('[data-test="own-wechat"]')).toHaveText('wx_saved_01')
+    await expect(page.getByText('请填写微信号', { exact: true })).toBeHidden()
+    await centre.getByRole('button', { name: '咨询团长' }).click()
+    await expect(page.getByText('请复制微信号，添加团长')).toBeVisible()
+    await page.getByRole('button', { name: '复制', exact: true }).click()
+    await expect(toast(page)).toHaveText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('zanvo_leader')
+  })
+
+  test('the commission centre shows the user\'s level badge', async ({ page, openSignedIn }) => {
+    await openSignedIn('pages/user/distribution/index', SEEN)
+    const badge = topPage(page).locator('.distribution__name img')
+    await expect(badge).toHaveAttribute('src', /static\/images\/level\d+\.png$/)
+    await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  })
+
   test('an invite poster is saved as a download and the link carries the invitation code', async ({ page, context, openSignedIn }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await openSignedIn('pages/user/common/inviteImage', SEEN)

@@ -17,7 +17,7 @@ test.describe('home tab', () => {
 
     const newest = await (await page.request.post(server.url + 'm/api/video/hot_v2', { form: { type: 2 }, headers: { token } })).json()
     await shorts.getByText('最新短剧').click()
-    await expect(shorts.locator('.home__kind--on')).toHaveText('最新短剧')
+    await expect(shorts.locator('[role="tab"][aria-selected="true"]')).toHaveText('最新短剧')
     await expect(shorts.locator('.drama-card__name').first()).toHaveText(newest.list[0].name)
     const sent = await server.requests({ prefix: 'm', path: 'api/video/hot_v2' })
     expect(sent.map((r: any) => String(r.body?.type))).toContain('2')

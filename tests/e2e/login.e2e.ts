@@ -29,7 +29,7 @@ async function codeThroughImageCaptcha(page: Page, server: ServerControl) {
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('验证码已发送')
   await expect(dialog).toHaveCount(0)
-  await expect(topPage(page).locator('.login__send-button')).toHaveText(/^5\d可重新发送$/)
+  await expect(topPage(page).locator('[data-role="send-code"]')).toHaveText(/^5\d可重新发送$/)
 }
 
 test.describe('sign-in', () => {
@@ -77,7 +77,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('iframe.slide-captcha')).toHaveCount(0)
     const [codeRequest] = await server.requests({ prefix: 'm', path: 'index/login/getCodeV2' })
     expect(codeRequest.body).toMatchObject({ mobile: DEMO.mobile, ticket: expect.any(String), model: 'getCodeV' })
-    await expect(topPage(page).locator('.login__send-button')).toHaveText(/^5\d可重新发送$/)
+    await expect(topPage(page).locator('[data-role="send-code"]')).toHaveText(/^5\d可重新发送$/)
 
     await field(page, 'smscode').fill(DEMO.smsCode)
     await tick(page)

@@ -23,7 +23,7 @@ test.describe('materials tab', () => {
     await topPage(page).locator('[data-head="3"]').click()
     const mt = topPage(page)
     await expect(mt).toHaveAttribute('data-page', 'pages/realization/new')
-    await expect(mt.locator('.mt-tab--on')).toHaveText('影视')
+    await expect(mt.locator('[role="tab"][aria-selected="true"]')).toHaveText('影视')
     expect(await readStorage(page, 'realization_current')).toBe(2)
     await expect(mt.locator('.mcard').first()).toBeVisible()
     expect(await lastBody(server, 'api/video/index')).toMatchObject({ types: '2', page: '1', page_size: '24', type: '0', app_name: '' })
@@ -96,18 +96,18 @@ test.describe('materials tab', () => {
     const marks = await mt.locator('.mt-list:visible .mcard').first().locator('[data-mark]').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark')))
     expect(marks).toEqual(['static/icon/icon16.png'])
 
-    await mt.locator('.mt-tab', { hasText: '游戏' }).click()
+    await mt.getByRole('tab', { name: '游戏' }).click()
     await expect(mt.locator('input.mt-search__input')).toHaveAttribute('placeholder', '请输入游戏名')
     await expect(mt.locator('.mt-list:visible .mcard').first()).toBeVisible()
     expect(await lastBody(server, 'api/video/index')).toMatchObject({ types: '11', type: '0' })
     const count = (await server.requests({ prefix: 'm', path: 'api/video/index' })).length
-    await mt.locator('.mt-tab', { hasText: '短剧' }).click()
+    await mt.getByRole('tab', { name: '短剧' }).click()
     await expect(mt.locator('[data-chip="3"]')).toHaveClass(/mt-chip--on/)
     await page.waitForTimeout(300)
     expect((await server.requests({ prefix: 'm', path: 'api/video/index' })).length).toBe(count)
 
     // the Channels tab opens its page and leaves the stored tab alone
-    await mt.locator('.mt-tab', { hasText: '视频号' }).click()
+    await mt.getByRole('tab', { name: '视频号' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/realization/shipinhao')
     expect(await readStorage(page, 'realization_current')).toBe(0)
   })

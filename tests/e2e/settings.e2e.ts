@@ -34,9 +34,9 @@ test.describe('accounts on this phone', () => {
     await expect(toast(page)).toHaveText('该手机号已存在')
 
     await form.locator('input[name=mobile]').fill(SECOND_MOBILE)
-    await form.locator('.login__send-button').click()
+    await form.locator('[data-role="send-code"]').click()
     await expect(toast(page)).toHaveText('验证码已发送')
-    await expect(form.locator('.login__send-button')).toHaveText(/\d+可重新发送/)
+    await expect(form.locator('[data-role="send-code"]')).toHaveText(/\d+可重新发送/)
     await form.locator('.login__submit').click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     const second = await readStorage(page, 'token')

@@ -50,7 +50,7 @@ export const getUserInfo = get('api/personal')
 /** `status` 200 = bound. */
 export const bindParent = post('api/bind/parent')
 export const getPingtaiList = get<{ id: number; name?: string; icon?: string }[]>('api/channels')
-export const getBeianList = get<any[]>('api/user/channels')
+export const getBeianList = get<unknown[]>('api/user/channels')
 export const addBeian = post('api/bind/channel')
 
 /** Saves a filed account: PUT to its path with the whole record as the body. */

@@ -3,32 +3,13 @@
 // main back end and the refused calls are sent again.
 
 import { config } from '../../config'
-import { request as httpRequest } from '../../platform/http'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../../platform/storage'
-import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
+import { showModal, showToast } from '../../platform/ui'
 import { navigateBack, navigateTo, reLaunch, topPage } from '../../platform/nav'
-import { stopPullDownRefresh } from '../../platform/page'
 import { RefusalError } from '../refusal'
 import { FOREIGN_TOKEN_KEY } from '../session-token'
 import { reqHaiwaiToken } from '../link'
-import {
-  CONTENT_TYPES,
-  LOADING_TITLE,
-  REQUEST_TIMEOUT,
-  RENEWAL_SIGN_IN_PAGE,
-  SIGN_IN_PAGE,
-  asksSignIn,
-  buildAddress,
-  deviceHeaders,
-  hasChannel,
-  is401,
-  isRecord,
-  mergeHeaders,
-  messageText,
-  methodOf,
-  pathOnly,
-  storedVersions,
-} from '../layer'
+import { RENEWAL_SIGN_IN_PAGE, SIGN_IN_PAGE, asksSignIn, createLayer, hasChannel, is401, isRecord, messageText } from '../layer'
 import type { ForeignEnvelope, RequestDescription, TokenForeign } from '../types'
 
 export const FOREIGN_NO_OVERLAY = ['api/video/index', 'api/article/cat', 'api/article/view', 'api/article/lists']
@@ -39,13 +20,12 @@ interface Waiting {
   reject: (e: unknown) => void
 }
 
-let inFlight = 0
 let renewing = false
 let queue: Waiting[] = []
 
 /** Calls of this layer in flight. */
 export function foreignInFlight(): number {
-  return inFlight
+  return layer.inFlight()
 }
 
 /** Whether a renewal of the overseas session is running. */
@@ -55,10 +35,16 @@ export function renewalRunning(): boolean {
 
 /** Puts the layer back in its start state (tests). */
 export function resetForeignLayer(): void {
-  inFlight = 0
+  layer.reset()
   renewing = false
   queue = []
 }
+
+const layer = createLayer({
+  base: () => config.foreignBaseUrl,
+  noOverlay: FOREIGN_NO_OVERLAY,
+  hideBeforeJudging: true,
+})
 
 /** The stored overseas session, read defensively. */
 function readSession(): { present: boolean; accessToken: string } {
@@ -114,36 +100,9 @@ function decide(body: unknown, path: string, hadSession: boolean): Outcome {
  */
 async function send(desc: RequestDescription, resent: boolean): Promise<ForeignEnvelope> {
   const session = readSession()
-  const path = pathOnly(desc.url)
-  inFlight++
-  let outcome: Outcome
-  try {
-    if (session.present && inFlight === 1 && !FOREIGN_NO_OVERLAY.includes(path)) showLoading({ title: LOADING_TITLE, mask: true })
-    const url = buildAddress(config.foreignBaseUrl, desc.url)
-    const headers = mergeHeaders(desc.headers, {
-      Authorization: 'Bearer ' + session.accessToken,
-      'X-Requested-With': 'XMLHttpRequest',
-      'Content-Type': CONTENT_TYPES[desc.CONTENT === 'json' ? 'json' : 'form'],
-      'app-version': deviceHeaders().appVersion,
-      versions: storedVersions(),
-    })
-    let body: unknown
-    try {
-      const res = await httpRequest({ url, method: methodOf(desc), data: desc.body ?? undefined, header: headers, timeout: REQUEST_TIMEOUT })
-      body = res?.data
-    } catch (failure) {
-      throw new RefusalError('transport', desc.url, { failure })
-    }
-    hideLoading()
-    outcome = decide(body, path, session.present)
-  } finally {
-    try {
-      hideLoading()
-    } finally {
-      inFlight = Math.max(0, inFlight - 1)
-      if (inFlight === 0) stopPullDownRefresh()
-    }
-  }
+  const outcome = await layer.send(desc, { overlay: session.present, session: { Authorization: 'Bearer ' + session.accessToken } }, (body, path) =>
+    decide(body, path, session.present),
+  )
   if ('ok' in outcome) return outcome.ok
   if ('refused' in outcome) throw new RefusalError('answer', desc.url, { body: outcome.refused })
   console.log('token失效或没有，尝试重新获取')

@@ -74,6 +74,20 @@ describe('income-record list', () => {
     expect(w.find('[data-total="ad"] img').exists()).toBe(false)
   })
 
+  it('marks the period by its position: "全部" at start, and a tap on it sends nothing', async () => {
+    const w = await open()
+    const days = () => w.findAll('[data-chips="day"] [role="tab"]')
+    const selected = () => days().filter((d) => d.attributes('aria-selected') === 'true').map((d) => d.text())
+    expect(selected()).toEqual(['全部'])
+    await days()[0].trigger('click')
+    await flush(10)
+    expect(f.requests).toHaveLength(2)
+    await days()[1].trigger('click')
+    await flush(10)
+    expect(selected()).toEqual(['今天'])
+    expect(sent('user/linklist/price').at(-1)).toMatchObject({ day: 0, page: 1 })
+  })
+
   it('pages 45 rows as the back end sizes them, then sends nothing at the end', async () => {
     const w = await open()
     for (let i = 0; i < 4; i++) {

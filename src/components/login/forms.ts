@@ -3,6 +3,8 @@
 // the addresses of the agreement documents.
 
 import { config } from '@/config'
+import { navigateTo } from '@/platform'
+import type { AgreementLink } from './AgreementLine.vue'
 
 /** An 11-digit mainland mobile number. */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
@@ -63,6 +65,15 @@ export type AgreementDoc = 'user_agreement.html' | 'privacy_policy.html'
 export function agreementPage(doc: AgreementDoc): string {
   const address = config.webHost + doc
   return '/pages/webview/index?name=' + encodeURIComponent(JSON.stringify(address.split('&')))
+}
+
+const SIGN_IN_DOCS: Record<AgreementLink, AgreementDoc> = { user: 'user_agreement.html', privacy: 'privacy_policy.html' }
+/** The settings side shows the documents on its own page: 2 the user agreement, 1 the privacy policy. */
+const SETTINGS_DOC_TYPES: Record<AgreementLink, number> = { user: 2, privacy: 1 }
+
+/** Opens an agreement document tapped on a form: the sign-in side shows the web page, the settings side its own page. */
+export function openAgreement(link: AgreementLink, side: 'sign-in' | 'settings' = 'sign-in'): void {
+  void navigateTo(side === 'settings' ? 'pages/install/common/aboutdetail/detail?type=' + SETTINGS_DOC_TYPES[link] : agreementPage(SIGN_IN_DOCS[link]))
 }
 
 /** True for the agreement tick's list when it holds 1. */

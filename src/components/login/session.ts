@@ -29,8 +29,8 @@ export function usePageAppInfo<T extends object = Partial<AppInfo> & Record<stri
  * The token of a sign-in or registration answer. An answer without one is a
  * refusal: its message (or `fallback`) is shown and '' comes back.
  */
-export function answeredToken(res: any, fallback: string): string {
-  const token = res?.data && typeof res.data === 'object' ? res.data.token : undefined
+export function answeredToken(res: { data?: unknown; msg?: unknown } | undefined, fallback: string): string {
+  const token = res?.data && typeof res.data === 'object' ? (res.data as { token?: unknown }).token : undefined
   if (typeof token === 'string' && token) return token
   msg(typeof res?.msg === 'string' && res.msg ? res.msg : fallback)
   return ''

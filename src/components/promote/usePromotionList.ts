@@ -27,8 +27,10 @@ export function usePromotionList<T extends object>(o: PromotionListOptions<T>) {
     onAnswer: o.onAnswer,
   })
 
+  /** Starts again from page 1: the rows shown so far go at once. */
   function reload(): Promise<void> {
     o.beforeReload?.()
+    list.clear()
     return list.reload().catch(ignoreRefusal)
   }
 

@@ -3,7 +3,7 @@
 // Vue reactivity; the page hands in the client functions and its timers.
 
 import { markRaw, reactive } from 'vue'
-import type { ApiEnvelope, TabItem, VideoItem } from '@/api/types'
+import type { ApiEnvelope, AppInfo, TabItem, VideoItem } from '@/api/types'
 import { recordsOf } from '@/utils/rows'
 
 export const PAGE_SIZE = 24
@@ -85,7 +85,7 @@ function makeTab(label: string, kind: number): MaterialsTab {
 
 /** The tabs from the stored app record's `resources_head`, or the two built-in tabs. */
 export function buildTabs(storedAppInfo: unknown): MaterialsTab[] {
-  const head = storedAppInfo && typeof storedAppInfo === 'object' ? (storedAppInfo as any).resources_head : undefined
+  const head = storedAppInfo && typeof storedAppInfo === 'object' ? (storedAppInfo as AppInfo).resources_head : undefined
   const tabs: MaterialsTab[] = []
   if (Array.isArray(head)) {
     for (const entry of head) {

@@ -8,6 +8,8 @@ describe('withdrawal record display', () => {
     [2, '#FF0000', 'refused'],
     [3, '#035BFF', 'pending'],
     [9, '#035BFF', ''],
+    ['2', '#FF0000', 'refused'],
+    ['', '#035BFF', ''],
   ])('status %j: colour %s, picture %s', (s, colour, pic) => {
     expect(stateColor(s)).toBe(colour)
     expect(statePicture(s)).toContain(pic)
@@ -19,6 +21,7 @@ describe('withdrawal record display', () => {
     [2, '微信 张三（a@b.com）'],
     [3, '银行卡 张三（a@b.com）'],
     [4, ''],
+    ['3', '银行卡 张三（a@b.com）'],
   ])('account type %j reads %j', (t, line) => expect(accountLine(t, '张三', 'a@b.com')).toBe(line))
 
   it.each([

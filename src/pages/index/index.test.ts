@@ -155,7 +155,7 @@ describe('banner taps', () => {
 describe('drama sections', () => {
   it('switching kinds shows the kept list at once and reloads it', async () => {
     const { wrapper, fire } = await open()
-    const kinds = () => wrapper.findAll('[data-section="1"] .home__kind')
+    const kinds = () => wrapper.findAll('[data-section="1"] [role="tab"]')
     await kinds()[1].trigger('click')
     await flush(10)
     expect(sectionNames(wrapper, 1)).toEqual(['剧103'])
@@ -171,7 +171,7 @@ describe('drama sections', () => {
     fire('pullDownRefresh')
     await kinds()[0].trigger('click')
     await flush()
-    expect(kinds()[0].classes()).toContain('home__kind--on')
+    expect(kinds()[0].attributes('aria-selected')).toBe('true')
     expect(sectionNames(wrapper, 1)).toEqual(['剧101', '剧102'])
     release()
     await flush(10)
@@ -188,7 +188,7 @@ describe('drama sections', () => {
       if (path(req) === 'api/video/manju_v2' && String(body(req).type) === '2') await held
       return prev(req)
     }
-    const kinds = () => wrapper.findAll('[data-section="0"] .home__kind')
+    const kinds = () => wrapper.findAll('[data-section="0"] [role="tab"]')
     await kinds()[1].trigger('click')
     await kinds()[0].trigger('click')
     await flush(10)
@@ -230,7 +230,7 @@ describe('drama sections', () => {
     expect(sectionNames(wrapper, 1)).toHaveLength(20)
     // A later load draws whole strips at once.
     lists['api/video/hot_v2'][2] = Array.from({ length: 12 }, (_, i) => card(400 + i))
-    await wrapper.findAll('[data-section="1"] .home__kind')[1].trigger('click')
+    await wrapper.findAll('[data-section="1"] [role="tab"]')[1].trigger('click')
     await flush(10)
     expect(sectionNames(wrapper, 1)).toHaveLength(12)
   })

@@ -159,7 +159,7 @@ describe('SMS code without the slide captcha', () => {
     await flush()
     expect(sent('index/login/getCodeV2')).toHaveLength(1)
     expect(sent('index/login/getCodeV2')[0]).not.toHaveProperty('lx')
-    const label = () => wrapper.find('.login__send-button').text()
+    const label = () => wrapper.find('[data-role="send-code"]').text()
     const steps: [number, string][] = [
       [1000, '59可重新发送'],
       [59000, '0可重新发送'],
@@ -174,7 +174,7 @@ describe('SMS code without the slide captcha', () => {
     await button(wrapper, '发送验证码').trigger('click')
     await flush()
     await vi.advanceTimersByTimeAsync(2000)
-    await wrapper.find('.login__send-button').trigger('click')
+    await wrapper.find('[data-role="send-code"]').trigger('click')
     await flush()
     await vi.advanceTimersByTimeAsync(3000)
     expect(label()).toBe('57可重新发送')
@@ -192,7 +192,7 @@ describe('SMS code without the slide captcha', () => {
     await type(wrapper, 'mobile', '13800138001')
     await button(wrapper, '发送验证码').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(wrapper.find('.login__send-button').text()).toBe('发送验证码')
+    expect(wrapper.find('[data-role="send-code"]').text()).toBe('发送验证码')
     expect(toasts()).not.toContain('该手机号未注册')
   })
 })

@@ -86,7 +86,7 @@ describe.each([
     expect(dialog(wrapper).exists()).toBe(false)
     expect(toasts().at(-1)).toBe('验证码已发送')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(wrapper.find('.login__send-button').text()).toBe('59可重新发送')
+    expect(wrapper.find('[data-role="send-code"]').text()).toBe('59可重新发送')
   })
 
   it('"取消" sends nothing and keeps the typed text for the next opening; a refused code keeps the dialog', async () => {
@@ -108,7 +108,7 @@ describe.each([
     await button(wrapper, '确定').trigger('click')
     await flush()
     expect(dialog(wrapper).exists()).toBe(true)
-    expect(wrapper.find('.login__send-button').text()).toBe('发送验证码')
+    expect(wrapper.find('[data-role="send-code"]').text()).toBe('发送验证码')
   })
 
   it('opens no dialog unless the picture answer has code 1, and never uses a non-image source', async () => {

@@ -88,10 +88,10 @@ describe('materials tab hand-overs', () => {
     expect(lists()[0]).toMatchObject({ types: '11', type: '2' })
     expect(wrapper.find('input.mt-search__input').attributes('placeholder')).toBe('请输入游戏名')
     expect(wrapper.find('[data-chip="2"]').classes()).toContain('mt-chip--on')
-    await wrapper.findAll('.mt-tab')[1].trigger('click')
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
     expect(f.navCalls).toEqual([{ op: 'navigateTo', url: '/pages/realization/shipinhao' }])
     expect(getStorageSync('realization_current')).toBe(2)
-    await wrapper.findAll('.mt-tab')[0].trigger('click')
+    await wrapper.findAll('[role="tab"]')[0].trigger('click')
     expect(getStorageSync('realization_current')).toBe(0)
     expect(lists()[1]).toMatchObject({ types: '1', type: '0' })
   })
@@ -100,7 +100,7 @@ describe('materials tab hand-overs', () => {
     f.store.set('realization_current', 4)
     const { wrapper } = await open()
     expect(lists()[0].types).toBe('1')
-    expect(wrapper.find('.mt-tab--on').text()).toBe('短剧')
+    expect(wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('短剧')
   })
 
   it('a refused first page shows "暂无数据" and a failed chip load gives up "数据加载中"', async () => {

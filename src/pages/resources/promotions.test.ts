@@ -59,6 +59,53 @@ describe.each([
     expect(f.toasts.at(-1)?.title).toBe('请求中，请稍后刷新！')
     held.forEach((r) => r())
   })
+
+  it('takes a query id that is not well encoded as it stands', async () => {
+    rowsOf = () => full(1)
+    await mountPage(page, { path: route, query: { id: '50%' } })
+    await flush(10)
+    expect(sentBodies()[0]).toMatchObject({ id: '50%', contentId: '50%' })
+  })
+
+  it('drops the rows as soon as a pull-down starts the list again', async () => {
+    rowsOf = (p) => (p === 1 ? full(1) : [])
+    const m = await mountPage(page, { path: route, query: { id: '7' } })
+    await flush(10)
+    expect(m.wrapper.findAll('article')).toHaveLength(20)
+    hold = true
+    m.fire('pullDownRefresh')
+    await flush()
+    expect(m.wrapper.findAll('article')).toHaveLength(0)
+    hold = false
+    held.forEach((r) => r())
+    await flush(10)
+    expect(m.wrapper.findAll('article')).toHaveLength(20)
+  })
+})
+
+describe('promotion cards', () => {
+  it('write the promotions page lines with their leading blanks and leave a missing figure blank', async () => {
+    rowsOf = (p) => (p === 1 ? [{ id: 1, type: 3, name: '入口', createDate: 'D', pv: 4, uv: 2, hezuo: 0, rechargeCount: 3 }] : [])
+    const m = await mountPage(Promotions, { path: 'pages/resources/index', query: { id: '7' } })
+    await flush(10)
+    const lines = m.wrapper.findAll('.promotions__line').map((l) => l.element.textContent)
+    expect(lines).toEqual([' 入口页面：入口', ' 平台： 微信', ' 申请时间：D', ' PV：4 UV：2'])
+    const figures = m.wrapper.findAll('[data-figure]').map((c) => [c.attributes('data-figure'), c.find('span').text()])
+    expect(figures).toEqual([
+      ['rechargeCount', '3'],
+      ['rechargeUv', ''],
+      ['rechargeAmount', ''],
+      ['fenxiao', ''],
+    ])
+  })
+
+  it('show the promotion name above the password in my promotions', async () => {
+    rowsOf = (p) => (p === 1 ? [{ id: 1, type: 1, name: 'N', contentName: 'C', kouling: 'K' }] : [])
+    const m = await mountPage(MyPromotion, { path: 'pages/resources/myPromotion', query: { id: '7' } })
+    await flush(10)
+    const text = m.wrapper.find('article').text()
+    expect(text.indexOf('C')).toBeLessThan(text.indexOf('口令: K'))
+  })
 })
 
 describe('my promotions', () => {

@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 const bars = [
-  { path: 'pages/index/index', name: 'the home top bar', text: (p: Locator) => p.getByRole('search') },
+  { path: 'pages/index/index', name: 'the home top bar', text: (p: Locator) => p.getByRole('button', { name: '请输入剧名' }) },
   { path: 'pages/index/exponent', name: "the shell's title bar", text: (p: Locator) => p.getByRole('button', { name: '返回' }) },
   { path: 'pages/install/install', name: "a page's kit navigation bar", text: (p: Locator) => p.getByText('设置中心', { exact: true }) },
   { path: 'pages/index/ranking', name: "a page's own bar", text: (p: Locator) => p.getByText('热度排行', { exact: true }) },

@@ -1,0 +1,101 @@
+// The overseas pages against their back end: what a reload asks for and what
+// the screen shows while it is under way.
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { Component } from 'vue'
+import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import type { HttpRequest } from '@/platform/http'
+import { resetNav } from '@/platform'
+import { resetForeignLayer } from '@/api/foreign/request'
+import Catalogue from './index.vue'
+import MyPromotion from './myPromotion.vue'
+import DataPage from './new.vue'
+
+let f: Fakes
+const path = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/f\//, '')
+const sent = (p: string) => f.requests.filter((r) => path(r) === p)
+const query = (r: HttpRequest) => r.data as Record<string, unknown>
+
+/** Answers by path; an answer may be held back until released. */
+let answers: Record<string, (req: HttpRequest) => unknown>
+const held: (() => void)[] = []
+function hold<T>(value: T): () => Promise<T> {
+  return () => new Promise<T>((resolve) => held.push(() => resolve(value)))
+}
+
+beforeEach(() => {
+  f = installFakes({ token: 'tok', tokenForeign: { access_token: 'ft' } })
+  setActivePinia(createPinia())
+  resetNav()
+  resetForeignLayer()
+  held.length = 0
+  answers = {}
+  f.respond = async (req) => {
+    const a = answers[path(req)]
+    return answer(a ? await a(req) : { status: 200, data: [] })
+  }
+})
+afterEach(() => restore())
+
+const open = (c: Component, p: string, q: Record<string, string> = {}) => mountPage(c, { path: p, query: q, mount: { global: { plugins: [createPinia()] } } })
+
+const link = (id: number) => ({ id, type: 1, url: 'https://s.x/' + id, video: { id: 9101, name: 'T' + id, cover: '' }, platform: { name: 'P', icon: '' } })
+
+describe('overseas catalogue', () => {
+  it('asks for the first page again on show and on the header when the first page was empty', async () => {
+    answers['api/videos'] = () => ({ status: 200, data: [], pagination: { total: 0 } })
+    const { wrapper, fire } = await open(Catalogue, 'pages/foreign/index')
+    await flush()
+    expect(sent('api/videos').map((r) => query(r).page)).toEqual([1])
+    expect(wrapper.text()).toContain('暂无数据')
+
+    fire('show')
+    await flush()
+    await wrapper.find('.foreign-catalogue__label').trigger('click')
+    await flush()
+    expect(sent('api/videos').map((r) => query(r).page)).toEqual([1, 1, 1])
+    expect(sent('api/platforms')).toHaveLength(3)
+    wrapper.unmount()
+  })
+})
+
+describe('overseas link lists', () => {
+  it('one title: a pull-down empties the list until the first page is back', async () => {
+    answers['api/links'] = () => ({ status: 200, data: [link(1), link(2)], pagination: { total: 2 } })
+    const { wrapper, fire } = await open(MyPromotion, 'pages/foreign/myPromotion', { id: '9101' })
+    await flush()
+    expect(wrapper.findAll('[data-link]')).toHaveLength(2)
+    expect(query(sent('api/links')[0])).toMatchObject({ video_id: '9101', contentId: '9101', page: 1, limit: 20 })
+
+    answers['api/links'] = hold({ status: 200, data: [link(3)], pagination: { total: 1 } })
+    fire('pullDownRefresh')
+    await flush()
+    expect(wrapper.findAll('[data-link]')).toHaveLength(0)
+    held.forEach((r) => r())
+    await flush()
+    expect(wrapper.findAll('[data-link]').map((c) => c.attributes('data-link'))).toEqual(['3'])
+    wrapper.unmount()
+  })
+
+  it('data page: all links, without a title scope, and a pull-down shows the empty state while it loads', async () => {
+    answers['api/links'] = () => ({ status: 200, data: [link(1)], pagination: { total: 1 } })
+    const { wrapper, fire } = await open(DataPage, 'pages/foreign/new')
+    await flush()
+    const first = query(sent('api/links')[0])
+    expect(first).toMatchObject({ word: '', created_at_begin: '', created_at_end: '', contentName: '', type: '', page: 1, limit: 20 })
+    expect(first).not.toHaveProperty('video_id')
+    expect(first).not.toHaveProperty('contentId')
+    expect(wrapper.findAll('[data-link]')).toHaveLength(1)
+
+    answers['api/links'] = hold({ status: 200, data: [link(2)], pagination: { total: 1 } })
+    fire('pullDownRefresh')
+    await flush()
+    expect(wrapper.findAll('[data-link]')).toHaveLength(0)
+    expect(wrapper.text()).toContain('暂无推广记录')
+    held.forEach((r) => r())
+    await flush()
+    expect(wrapper.findAll('[data-link]').map((c) => c.attributes('data-link'))).toEqual(['2'])
+    wrapper.unmount()
+  })
+})
