@@ -1,18 +1,20 @@
 // npm run bench: builds the app and the benchmark pages, starts the local
 // server, and measures in headless Chromium with the CPU slowed 4x:
 //   cold start (against the baseline page), bytes before the home tab shows,
-//   push to a drama detail and back, paging the materials tab to 480 cards,
-//   the request layer against plain fetch, and the heap after 20 pages.
+//   push to a drama detail (against its limit page) and back, the long lists
+//   paged to their end (each against its limit page, in turns), the request
+//   layer against plain fetch, and the heap after 20 pages.
 // Prints one line per figure and writes bench/results.json. Asserts nothing.
 //
 //   BENCH_RUNS=5       measured runs per figure (after one warm-up)
 //   SKIP_BUILD=1       use the existing build in bench/dist/
 //   CHROMIUM_PATH=...  the browser (default: chromium on PATH)
 //   BENCH_ONLY=cold,push,list,request,pages   a part of the figures
+//              (list:materials, list:links, list:income, list:foreign: one list)
 //   BENCH_DEBUG=1      pass the pages' console on
 
 import { execSync } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
@@ -25,7 +27,10 @@ const OUT = ROOT + 'bench/dist/'
 process.env.DIST_DIR = OUT
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const CPU_SLOWDOWN = 4
-const LIST_TARGET = 480
+/** The first screen's weight (KB gzip) the app is held to, within 10%. */
+const FIRST_SCREEN = { js: 62, css: 3 }
+/** Cards the materials grid is paged to. */
+const MATERIALS_TARGET = 2400
 const PUSHES = 20
 const REQUEST_CALLS = 1000
 const DEMO = { mobile: process.env.DEMO_MOBILE || '13800138000', password: process.env.DEMO_PASSWORD || 'demo1234' }
@@ -35,8 +40,6 @@ const HOME_CARD = `.zv-page--active${HOME} .drama-card .drama-card__name`
 const DETAIL = '[data-page="pages/index/detail"]'
 const DETAIL_SHOWN = `.zv-page--active${DETAIL} .detail__name`
 const MATERIALS = '.zv-page--active[data-page="pages/realization/new"]'
-const MATERIALS_CARD = `${MATERIALS} .mt-list[data-tab="0"] .mcard`
-const MATERIALS_LIST = `${MATERIALS} .mt-list[data-tab="0"]`
 
 // ---------------------------------------------------------------- figures
 
@@ -82,7 +85,9 @@ function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser']) {
     try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim()
       if (p) return p
     } catch {
       /* not on PATH */
@@ -264,6 +269,9 @@ function largestPageChunk(): void {
     if (size > best.size) best = { size, page: key }
   }
   figure('largest_page_chunk', [best.size], 'KB gzip', best.page)
+  const pages = readdirSync(ROOT + 'src/pages', { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.vue'))
+  const built = pages.filter((f) => !readFileSync(ROOT + 'src/pages/' + f, 'utf8').includes('PagePlaceholder'))
+  figure('pages_built', [built.length], 'pages', `of ${pages.length}; the rest are placeholders`, 0)
 }
 
 // ---------------------------------------------------------------- 3. push and back
@@ -282,7 +290,32 @@ async function pushAndBack(): Promise<void> {
   const seen = new Set<string>()
   let reloaded = 0
   const cards = await page.locator(`${HOME} .drama-card`).count()
+  const ids: string[] = await page.evaluate((sel) => [...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-id') || ''), `${HOME} .drama-card`)
+  // The limit page: the same record's first screen drawn on a tap, and nothing else.
+  const lim = await open(`__bench__/limit/index.html?page=detail&ids=${ids.map(encodeURIComponent).join(',')}`)
+  await lim.page.waitForSelector('.limit-id')
+  await settle(lim.page, 1500)
+  const limitPush: number[] = []
+  const limitNet: number[] = []
+  const ratio: number[] = []
+  const limitOnce = async (id: string) => {
+    const lp = lim.page
+    await lp.evaluate(() => performance.clearResourceTimings())
+    const shown = pending(lp.evaluate(() => window.__bench.when('.detail .detail__name')))
+    await lp.locator(`.limit-id[data-id="${id}"]`).first().click()
+    const tShown = await shown
+    const tTap = await lp.evaluate(() => window.__bench.tap)
+    const view = (await resources(lp)).find((e) => apiPath(e.name) === 'm:user/video/view')
+    await settle(lp, 800)
+    await lp.locator('.detail__back').click()
+    await lp.waitForSelector('.limit-id')
+    await settle(lp, 400)
+    return { push: tShown - tTap, net: tShown - tTap - (view ? view.responseEnd - view.startTime : 0) }
+  }
   for (let run = 0; run <= RUNS; run++) {
+    // In turns with the app, the side going first alternating.
+    const limitFirst = run % 2 === 1
+    let lr = limitFirst ? await limitOnce(ids[run % cards]) : null
     // Marks the home page and its cards: a reload would replace them.
     await page.evaluate((sel) => {
       const host = document.querySelector(sel) as any
@@ -290,7 +323,10 @@ async function pushAndBack(): Promise<void> {
     }, HOME)
     await page.evaluate(() => performance.clearResourceTimings())
     const shown = pending(page.evaluate((sel) => window.__bench.when(sel), DETAIL_SHOWN))
-    await page.locator(`${HOME} .drama-card`).nth(run % cards).click()
+    await page
+      .locator(`${HOME} .drama-card`)
+      .nth(run % cards)
+      .click()
     const tShown = await shown
     const tTap = await page.evaluate(() => window.__bench.tap)
     const view = (await resources(page)).find((e) => apiPath(e.name) === 'm:user/video/view')
@@ -298,10 +334,12 @@ async function pushAndBack(): Promise<void> {
     await settle(page, 800)
 
     await page.evaluate(() => performance.clearResourceTimings())
-    const home = pending(page.evaluate(
-      ({ home, detail }) => Promise.all([window.__bench.when(`.zv-page--active${home}`), window.__bench.gone(detail)]).then(([a]) => a),
-      { home: HOME, detail: DETAIL },
-    ))
+    const home = pending(
+      page.evaluate(({ home, detail }) => Promise.all([window.__bench.when(`.zv-page--active${home}`), window.__bench.gone(detail)]).then(([a]) => a), {
+        home: HOME,
+        detail: DETAIL,
+      }),
+    )
     await page.locator(`.zv-page--active${DETAIL} .detail__back`).click()
     const tHome = await home
     const tBack = await page.evaluate(() => window.__bench.tap)
@@ -312,7 +350,10 @@ async function pushAndBack(): Promise<void> {
       const keep: NodeListOf<Element> | undefined = host?.__benchKeep
       return !!keep && keep.length > 0 && [...keep].every((c) => c.isConnected)
     }, HOME)
-    if (run === 0) continue
+    if (run === 0) {
+      if (!lr) await limitOnce(ids[run % cards])
+      continue
+    }
     push.push(tShown - tTap)
     request.push(req)
     net.push(tShown - tTap - req)
@@ -321,11 +362,19 @@ async function pushAndBack(): Promise<void> {
     backReloads.push(calls.filter((c) => c !== BELL_REFRESH).length)
     calls.forEach((c) => seen.add(c))
     if (!kept) reloaded++
+    if (!lr) lr = await limitOnce(ids[run % cards])
+    limitPush.push(lr.push)
+    limitNet.push(lr.net)
+    ratio.push((tShown - tTap) / lr.push)
   }
   await t.context.close()
+  await lim.context.close()
   figure('push_to_detail', push, 'ms', 'tap to the record shown')
   figure('detail_request', request, 'ms', 'user/video/view, its own time')
   figure('push_to_detail_net', net, 'ms', 'push minus the request')
+  figure('push_to_detail_limit', limitPush, 'ms', 'the limit page: tap to the same record drawn')
+  figure('push_to_detail_limit_net', limitNet, 'ms', 'the limit page, minus its request')
+  figure('push_to_detail_ratio', ratio, 'x', 'app / limit, in turns')
   figure('back_to_home', back, 'ms')
   figure('back_requests', backRequests, 'requests', seen.size ? [...seen].join(', ') : 'none', 0)
   figure('back_reload_requests', backReloads, 'requests', `besides ${BELL_REFRESH}, which the home tab sends on every show`, 0)
@@ -348,79 +397,291 @@ interface TraceEvent {
   args?: any
 }
 
-async function longList(): Promise<void> {
-  // Every page of the catalogue answers 24 real rows, up to 480 in all.
-  const r = await fetch(base + 'm/api/video/index?_t=1', {
-    method: 'POST',
-    headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'page=1&page_size=100&types=0',
-  })
-  const rows: any[] = (await r.json()).data
-  const pageRows = Array.from({ length: 24 }, (_, i) => rows[i % rows.length])
-  await control('override', { prefix: 'm', path: 'api/video/index', method: 'POST', body: { code: 0, msg: '', data: pageRows, extend: { count: LIST_TARGET } } })
+interface ListDef {
+  /** Figure names start with list_<name>_. */
+  name: string
+  /** The app page and the card selector on it. */
+  url: string
+  card: string
+  storage?: Record<string, unknown>
+  /** The limit page (bench/limit/?page=) and its card selector. */
+  limit: string
+  limitCard: string
+  /** The list request, answered from generated rows up to `total`. */
+  prefix: 'm' | 'f'
+  path: string
+  method: 'GET' | 'POST'
+  size: number
+  total: number
+  /** The answer's envelope around the rows: where the total goes. */
+  envelope: (real: any) => unknown
+}
 
-  const longest: number[] = []
-  const over50: number[] = []
-  const heap: number[] = []
+const mainEnvelope = (count: 'count' | 'extend.count') => (real: any) =>
+  count === 'count' ? { ...real, data: '$rows', count: '$total' } : { ...real, data: '$rows', extend: { ...(real?.extend || {}), count: '$total' } }
+
+const LISTS: ListDef[] = [
+  {
+    name: 'materials',
+    url: '#/pages/realization/new',
+    card: `${MATERIALS} .mt-list[data-tab="0"] .mcard`,
+    storage: { realization_current: 0 },
+    limit: 'materials',
+    limitCard: '.mcard',
+    prefix: 'm',
+    path: 'api/video/index',
+    method: 'POST',
+    size: 24,
+    total: MATERIALS_TARGET,
+    envelope: mainEnvelope('extend.count'),
+  },
+  {
+    name: 'links',
+    url: '#/pages/resources/new',
+    card: '.zv-page--active[data-page="pages/resources/new"] .link-card',
+    limit: 'links',
+    limitCard: '.link-card',
+    prefix: 'm',
+    path: 'user/linklist/index',
+    method: 'POST',
+    size: 20,
+    total: 400,
+    envelope: mainEnvelope('count'),
+  },
+  {
+    name: 'income',
+    url: '#/pages/income/income',
+    card: '.zv-page--active[data-page="pages/income/income"] .income-row',
+    limit: 'income',
+    limitCard: '.income-row',
+    prefix: 'm',
+    path: 'user/linklist/price',
+    method: 'POST',
+    size: 20,
+    total: 400,
+    envelope: mainEnvelope('count'),
+  },
+  {
+    name: 'foreign',
+    url: '#/pages/foreign/index',
+    card: '.zv-page--active[data-page="pages/foreign/index"] .foreign-catalogue__cell',
+    limit: 'foreign',
+    limitCard: '.foreign-catalogue__cell',
+    prefix: 'f',
+    path: 'api/videos',
+    method: 'GET',
+    size: 24,
+    total: 960,
+    envelope: (real) => ({ ...real, data: '$rows', pagination: { ...(real?.pagination || {}), total: '$total' } }),
+  },
+]
+
+/** The rows and envelope the app's list request gets from the local server's own data. */
+async function sampleAnswer(def: ListDef): Promise<any> {
+  const t = await open(def.url, { storage: def.storage })
+  // The first answer of the list's request that brings rows.
+  const answer = new Promise<any>((resolve) => {
+    t.page.on('response', (r) => {
+      if (apiPath(r.url()) !== `${def.prefix}:${def.path}`) return
+      void r.json().then(
+        (a) => Array.isArray(a?.data) && a.data.length && resolve(a),
+        () => undefined,
+      )
+    })
+  })
+  try {
+    return await withTimeout(answer, 60_000, `${def.path} answer with rows`)
+  } finally {
+    await t.context.close()
+  }
+}
+
+interface Side {
+  tab: Tab
+  card: string
+  count: number
+  /** Heap (MB) and cards at the pages it was taken. */
+  heaps: { page: number; cards: number; mb: number }[]
+}
+
+/** Cards counted, scroll area found and moved to the end as a thumb does; resolves once the page is drawn. */
+async function appendOne(side: Side, label: string, want: number): Promise<void> {
+  const { page } = side.tab
+  const grown = pending(page.evaluate(({ sel, c }) => window.__bench.grows(sel, c), { sel: side.card, c: want }))
+  await page.evaluate(
+    async ({ sel, label }) => {
+      performance.mark(`${label}-start`)
+      // The list's own scroll area: the nearest scrolling ancestor of its cards.
+      let el = document.querySelector(sel)?.parentElement as HTMLElement | null
+      while (el && !(/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)) el = el.parentElement
+      const area = el || (document.scrollingElement as HTMLElement)
+      area.scrollTop = Math.max(0, area.scrollHeight - area.clientHeight - 600)
+      await window.__bench.frames(2)
+      area.scrollTop = area.scrollHeight
+    },
+    { sel: side.card, label },
+  )
+  await grown
+  await page.evaluate(async (label) => {
+    // The frames that lay out and paint the appended cards belong to the append.
+    await window.__bench.frames(3)
+    performance.mark(`${label}-end`)
+  }, label)
+  side.count = await page.locator(side.card).count()
+}
+
+/** Per append window (by its label): the longest main-thread task and the summed task time, from one trace. */
+interface WindowStats {
+  longest: number
+  busy: number
+  over50: number
+  /** The longest task's time by what it did. */
+  parts?: string
+}
+function tasksByWindow(events: TraceEvent[], labels: string[]): Map<string, WindowStats> {
+  const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-'))
+  const out = new Map<string, WindowStats>()
+  for (const label of labels) {
+    const s = marks.find((e) => e.name === `${label}-start`)
+    const f = marks.find((e) => e.name === `${label}-end`)
+    if (!s || !f) continue
+    const durs = events
+      .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === s.pid && e.tid === s.tid && e.ts + (e.dur || 0) > s.ts && e.ts < f.ts)
+      .map((e) => (e.dur || 0) / 1000)
+    out.set(label, { longest: Math.max(0, ...durs), busy: durs.reduce((a, b) => a + b, 0), over50: durs.filter((d) => d > 50).length })
+    const top = events
+      .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === s.pid && e.tid === s.tid && e.ts + (e.dur || 0) > s.ts && e.ts < f.ts)
+      .sort((a, b) => (b.dur || 0) - (a.dur || 0))[0]
+    if (top) out.get(label)!.parts = breakdown(events, top)
+  }
+  return out
+}
+
+/** What a task's time went to: its events one level down, summed by name (ms), the largest first. */
+function breakdown(events: TraceEvent[], task: TraceEvent): string {
+  const end = task.ts + (task.dur || 0)
+  const inside = events.filter(
+    (e) => e.ph === 'X' && e !== task && e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts + (e.dur || 0) <= end && e.dur,
+  )
+  // Direct children only: events not inside another one of the task's events.
+  const kids = inside.filter((e) => !inside.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur || 0) >= e.ts + (e.dur || 0) && (o.dur || 0) > (e.dur || 0)))
+  const by = new Map<string, number>()
+  for (const k of kids) by.set(k.name, (by.get(k.name) || 0) + (k.dur || 0) / 1000)
+  return [...by]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([n, ms]) => `${n} ${round(ms, 0)}`)
+    .join(', ')
+}
+
+/** Pages between two trace stops: bounds the trace's size on the long lists. */
+const TRACE_SEGMENT = 10
+/** Pages over which the append cost is taken at the start (from the second) and at the end. */
+const COST_PAGES = 3
+
+async function longList(def: ListDef): Promise<void> {
+  const real = await sampleAnswer(def)
+  const sample = (Array.isArray(real?.data) ? real.data : []).slice(0, 24)
+  if (!sample.length) throw new Error(`${def.path}: the local server answered no rows to repeat`)
+  await control('override', {
+    prefix: def.prefix,
+    path: def.path,
+    method: def.method,
+    body: def.envelope(real),
+    pages: { total: def.total, size: def.size, rows: sample, ...(def.prefix === 'f' ? { sizeKey: 'limit' } : {}) },
+  })
+  const pages = Math.ceil(def.total / def.size)
+  const heapAt = new Set([1, 5, pages - 4, pages])
+  const fig: Record<string, number[]> = {}
+  const add = (k: string, v: number) => (fig[k] ||= []).push(v)
+  /** The longest task of each run, by what it did. */
+  const parts: string[] = []
   try {
     for (let run = 0; run <= RUNS; run++) {
-      const t = await open('#/pages/realization/new', { cold: MATERIALS_CARD, storage: { realization_current: 0 } })
-      const { page } = t
-      await t.shown
-      await settle(page, 1200)
-      await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] })
-      let count = await page.locator(MATERIALS_CARD).count()
-      let n = 0
-      while (count < LIST_TARGET) {
-        n++
-        const grown = pending(page.evaluate(({ sel, c }) => window.__bench.grows(sel, c), { sel: MATERIALS_CARD, c: count + 24 }))
-        await page.evaluate(
-          async ({ list, n }) => {
-            performance.mark(`bench-append-${n}-start`)
-            const el = document.querySelector(list) as HTMLElement
-            // Leave the end, then reach it, as a thumb does.
-            el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)
-            await window.__bench.frames(2)
-            el.scrollTop = el.scrollHeight
-          },
-          { list: MATERIALS_LIST, n },
-        )
-        debug('append', n, 'waiting from', count)
-        await grown
-        await page.evaluate(async (n) => {
-          // The frames that lay out and paint the appended cards belong to the append.
-          await window.__bench.frames(3)
-          performance.mark(`bench-append-${n}-end`)
-        }, n)
-        count = await page.locator(MATERIALS_CARD).count()
+      // The warm-up pages a few pages only: it loads the code and warms the server.
+      const last = run === 0 ? 4 : pages
+      const app: Side = { tab: await open(def.url, { cold: def.card, storage: def.storage }), card: def.card, count: 0, heaps: [] }
+      const lim: Side = { tab: await open(`__bench__/limit/index.html?page=${def.limit}`, { cold: def.limitCard }), card: def.limitCard, count: 0, heaps: [] }
+      const sides = { app, limit: lim }
+      for (const side of [app, lim]) {
+        await side.tab.shown
+        await settle(side.tab.page, 1200)
+        side.count = await side.tab.page.locator(side.card).count()
       }
-      const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
-      const events: TraceEvent[] = trace.traceEvents
-      const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-append-'))
-      const main = marks[0] ? { pid: marks[0].pid, tid: marks[0].tid } : null
-      const windows: [number, number][] = []
-      for (let i = 1; i <= n; i++) {
-        const s = marks.find((e) => e.name === `bench-append-${i}-start`)
-        const e = marks.find((x) => x.name === `bench-append-${i}-end`)
-        if (s && e) windows.push([s.ts, e.ts])
+      const heap = async (side: Side, p: number) => {
+        await side.tab.page.evaluate(() => performance.clearResourceTimings())
+        side.heaps.push({ page: p, cards: side.count, mb: await heapMB(side.tab.cdp) })
       }
-      const tasks = events.filter(
-        (e) => e.name === 'RunTask' && e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid && windows.some(([s, f]) => e.ts + (e.dur || 0) > s && e.ts < f),
-      )
-      const durs = tasks.map((e) => (e.dur || 0) / 1000)
-      const h = await heapMB(t.cdp)
-      await t.context.close()
+      if (run > 0 && heapAt.has(1)) for (const side of [app, lim]) await heap(side, 1)
+      const stats = new Map<string, WindowStats>()
+      for (let from = 2; from <= last; from += TRACE_SEGMENT) {
+        const labels: string[] = []
+        await browser.startTracing(undefined, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] })
+        for (let p = from; p < from + TRACE_SEGMENT && p <= last; p++) {
+          // The two sides take turns page by page, the first alternating.
+          const order = (p + run) % 2 ? (['app', 'limit'] as const) : (['limit', 'app'] as const)
+          for (const which of order) {
+            const side = sides[which]
+            const label = `bench-${which}-append-${p}`
+            labels.push(label)
+            debug(def.name, label, 'from', side.count)
+            await appendOne(side, label, Math.min(def.total, side.count + def.size))
+          }
+          if (run > 0 && heapAt.has(p)) for (const side of [app, lim]) await heap(side, p)
+        }
+        const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+        for (const [k, v] of tasksByWindow(trace.traceEvents as TraceEvent[], labels)) stats.set(k, v)
+      }
+      for (const side of [app, lim]) await side.tab.context.close()
       if (run === 0) continue
-      longest.push(Math.max(0, ...durs))
-      over50.push(durs.filter((d) => d > 50).length)
-      heap.push(h)
+      for (const which of ['app', 'limit'] as const) {
+        const per = [...Array(pages + 1).keys()]
+          .slice(2)
+          .map((p) => stats.get(`bench-${which}-append-${p}`))
+          .filter((x) => !!x)
+        add(`${which}_longest`, Math.max(0, ...per.map((x) => x.longest)))
+        const worst = [...per].sort((a, b) => b.longest - a.longest)[0]
+        if (which === 'app' && worst?.parts) parts.push(`${round(worst.longest, 0)} ms: ${worst.parts}`)
+        add(
+          `${which}_over50`,
+          per.reduce((a, x) => a + x.over50, 0),
+        )
+        const first = median(per.slice(0, COST_PAGES).map((x) => x.busy))
+        const end = median(per.slice(-COST_PAGES).map((x) => x.busy))
+        add(`${which}_cost_first`, first)
+        add(`${which}_cost_last`, end)
+        add(`${which}_cost_growth`, end / first)
+        add(`${which}_longest_first`, Math.max(0, ...per.slice(0, COST_PAGES).map((x) => x.longest)))
+        add(`${which}_longest_last`, Math.max(0, ...per.slice(-COST_PAGES).map((x) => x.longest)))
+        const h = sides[which].heaps
+        const perRows = (a: (typeof h)[number], b: (typeof h)[number]) => ((b.mb - a.mb) * 1024 * 100) / Math.max(1, b.cards - a.cards)
+        if (h.length >= 4) {
+          add(`${which}_heap_first`, perRows(h[0], h[1]))
+          add(`${which}_heap_last`, perRows(h[h.length - 2], h[h.length - 1]))
+          add(`${which}_heap_end`, h[h.length - 1].mb)
+        }
+      }
+      add('longest_ratio', fig.app_longest.at(-1)! / Math.max(1, fig.limit_longest.at(-1)!))
     }
   } finally {
     await control('clear-overrides', {})
   }
-  figure('long_list_longest_task', longest, 'ms', `while each of ${LIST_TARGET / 24 - 1} pages is appended`)
-  figure('long_list_tasks_over_50ms', over50, 'tasks', undefined, 0)
-  figure('long_list_heap', heap, 'MB', `JS heap with ${LIST_TARGET} cards`)
+  const n = `list_${def.name}`
+  const rows = `${def.total} rows, ${pages - 1} appends of ${def.size}`
+  figure(`${n}_longest_task`, fig.app_longest, 'ms', `while a page is appended; ${rows}`)
+  figure(`${n}_longest_task_limit`, fig.limit_longest, 'ms', 'the limit page, in turns')
+  figure(`${n}_longest_task_ratio`, fig.longest_ratio, 'x', 'app / limit')
+  figure(`${n}_tasks_over_50ms`, fig.app_over50, 'tasks', `limit page: ${median(fig.limit_over50)}`, 0)
+  figure(`${n}_longest_task_first`, fig.app_longest_first, 'ms', `appending pages 2..${COST_PAGES + 1}`)
+  figure(`${n}_longest_task_last`, fig.app_longest_last, 'ms', `appending the last ${COST_PAGES} pages`)
+  figure(`${n}_append_first`, fig.app_cost_first, 'ms', `main-thread time per append, median of pages 2..${COST_PAGES + 1}`)
+  figure(`${n}_append_last`, fig.app_cost_last, 'ms', `the same, median of the last ${COST_PAGES} pages`)
+  figure(`${n}_append_growth`, fig.app_cost_growth, 'x', 'last / first')
+  figure(`${n}_append_growth_limit`, fig.limit_cost_growth, 'x', 'the limit page: last / first')
+  figure(`${n}_heap_per_100_first`, fig.app_heap_first, 'KB', 'JS heap added per 100 rows over pages 1..5', 0)
+  figure(`${n}_heap_per_100_last`, fig.app_heap_last, 'KB', `the same over the last 4 appends (limit page: ${round(median(fig.limit_heap_last), 0)} KB)`, 0)
+  console.log(`  ${n}: the longest task of each run, in ms by trace event: ${parts.join(' | ')}`)
+  figure(`${n}_heap`, fig.app_heap_end, 'MB', `JS heap with ${def.total} rows (limit page: ${round(median(fig.limit_heap_end), 1)} MB)`)
 }
 
 // ---------------------------------------------------------------- 5. request layer
@@ -468,7 +729,10 @@ async function manyPages(): Promise<void> {
       await page.evaluate(() => performance.clearResourceTimings())
       return heapMB(cdp)
     }
-    const ids = await page.evaluate((sel) => [...new Set([...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-id') || '').filter(Boolean))], `${HOME} .drama-card`)
+    const ids = await page.evaluate(
+      (sel) => [...new Set([...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-id') || '').filter(Boolean))],
+      `${HOME} .drama-card`,
+    )
     // A round runs inside the page, in one call: the driver's own scripts
     // share the page's heap, and run hot when called step by step.
     const cycle = async () => {
@@ -489,7 +753,14 @@ async function manyPages(): Promise<void> {
           }
           await window.__bench.when(home)
         },
-        { ids, pushes: PUSHES, name: `${DETAIL} .detail__name`, detail: DETAIL, back: `.zv-page--active${DETAIL} .detail__back`, home: `.zv-page--active${HOME}` },
+        {
+          ids,
+          pushes: PUSHES,
+          name: `${DETAIL} .detail__name`,
+          detail: DETAIL,
+          back: `.zv-page--active${DETAIL} .detail__back`,
+          home: `.zv-page--active${HOME}`,
+        },
       )
       await settle(page, 1500)
     }
@@ -523,19 +794,38 @@ async function manyPages(): Promise<void> {
 
 function budgets(): { name: string; limit: string; value: number; met: boolean }[] {
   const f = (n: string) => figures[n]?.median ?? NaN
+  const at = (name: string, limit: string, value: number, met: boolean) => ({ name, limit, value, met })
   const list = [
-    { name: 'cold start / baseline', limit: '<= 1.3x', value: f('cold_start_ratio'), met: f('cold_start_ratio') <= 1.3 },
-    { name: 'JS before the home tab', limit: '<= 150 KB gzip', value: f('js_before_home'), met: f('js_before_home') <= 150 },
-    { name: 'push to detail beyond its request', limit: '<= 150 ms', value: f('push_to_detail_net'), met: f('push_to_detail_net') <= 150 },
-    {
-      name: 'reloads on back to the home tab',
-      limit: '0',
-      value: f('back_reload_requests') + f('back_home_rebuilt'),
-      met: f('back_reload_requests') === 0 && f('back_home_rebuilt') === 0,
-    },
-    { name: 'longest task while appending', limit: '<= 50 ms', value: f('long_list_longest_task'), met: f('long_list_longest_task') <= 50 },
-    { name: 'request layer / fetch', limit: '<= 1.1x', value: f('request_ratio'), met: f('request_ratio') <= 1.1 },
-    { name: 'heap after 20 pages / start', limit: '<= 1.2x', value: f('heap_ratio'), met: f('heap_ratio') <= 1.2 },
+    at('cold start / baseline', '<= 1.15x', f('cold_start_ratio'), f('cold_start_ratio') <= 1.15),
+    at(
+      'JS before the home tab',
+      `<= ${round(FIRST_SCREEN.js * 1.1)} KB gzip (${FIRST_SCREEN.js} KB + 10%)`,
+      f('js_before_home'),
+      f('js_before_home') <= FIRST_SCREEN.js * 1.1,
+    ),
+    at(
+      'CSS before the home tab',
+      `<= ${round(FIRST_SCREEN.css * 1.1)} KB gzip (${FIRST_SCREEN.css} KB + 10%)`,
+      f('css_before_home'),
+      f('css_before_home') <= FIRST_SCREEN.css * 1.1,
+    ),
+    at('push to detail / limit page', '<= 1.5x', f('push_to_detail_ratio'), f('push_to_detail_ratio') <= 1.5),
+    at(
+      'reloads on back to the home tab',
+      '0',
+      f('back_reload_requests') + f('back_home_rebuilt'),
+      f('back_reload_requests') === 0 && f('back_home_rebuilt') === 0,
+    ),
+    ...LISTS.flatMap((l) => {
+      const n = `list_${l.name}`
+      return [
+        at(`${l.name}: longest task while appending / limit page`, '<= 1.5x', f(`${n}_longest_task_ratio`), f(`${n}_longest_task_ratio`) <= 1.5),
+        at(`${l.name}: longest task while appending`, '< 50 ms', f(`${n}_longest_task`), f(`${n}_longest_task`) < 50),
+        at(`${l.name}: append at the end / at the start`, '<= 1.2x', f(`${n}_append_growth`), f(`${n}_append_growth`) <= 1.2),
+      ]
+    }),
+    at('request layer / fetch', '<= 1.05x', f('request_ratio'), f('request_ratio') <= 1.05),
+    at('heap after 20 pages / start', '<= 1.2x', f('heap_ratio'), f('heap_ratio') <= 1.2),
   ]
   const measured = list.filter((b) => Number.isFinite(b.value))
   console.log('\nbudgets:')
@@ -548,9 +838,10 @@ function budgets(): { name: string; limit: string; value: number; met: boolean }
 async function main(): Promise<void> {
   if (!process.env.SKIP_BUILD) {
     execSync(`npx vite build --manifest --logLevel warn --outDir ${OUT} --emptyOutDir`, { cwd: ROOT, stdio: 'inherit' })
-    for (const p of ['baseline', 'request']) execSync('npx vite build -c bench/vite.config.ts', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_PAGE: p } })
+    for (const p of ['baseline', 'request', 'limit'])
+      execSync('npx vite build -c bench/vite.config.ts', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_PAGE: p } })
   }
-  if (!existsSync(OUT + '__bench__/baseline/index.html') || !existsSync(OUT + '__bench__/request/index.html') || !existsSync(OUT + '.vite/manifest.json')) {
+  if (['baseline', 'request', 'limit'].some((p) => !existsSync(OUT + `__bench__/${p}/index.html`)) || !existsSync(OUT + '.vite/manifest.json')) {
     throw new Error('bench/dist/ lacks a build: run without SKIP_BUILD')
   }
   // Imported now: the server reads DIST_DIR when it loads.
@@ -584,13 +875,18 @@ async function main(): Promise<void> {
       largestPageChunk()
     }
     if (want('push')) await pushAndBack()
-    if (want('list')) await longList()
+    for (const def of LISTS) {
+      if (!want('list') && !want('list:' + def.name)) continue
+      // One list failing leaves the others' figures.
+      await longList(def).catch((e) => console.log(`list_${def.name}: failed: ${e instanceof Error ? e.message : e}`))
+    }
     if (want('request')) await requestLayer()
     if (want('pages')) await manyPages()
     const b = budgets()
     writeFileSync(
       ROOT + 'bench/results.json',
-      JSON.stringify({ date: new Date().toISOString(), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, figures, budgets: b }, null, 2) + '\n',
+      JSON.stringify({ date: new Date().toISOString(), chromium: browser.version(), cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, figures, budgets: b }, null, 2) +
+        '\n',
     )
     console.log('\nwritten to bench/results.json')
   } finally {

@@ -1,6 +1,6 @@
-// Build of one of the benchmark's own pages (BENCH_PAGE=baseline|request):
-// the baseline home (same Vue, same control-kit resolver, same drama card) or
-// the request-layer page. Each is built alone under bench/dist/__bench__/<page>/,
+// Build of one of the benchmark's own pages (BENCH_PAGE=baseline|request|limit):
+// the baseline home (same Vue, same control-kit resolver, same drama card),
+// the request-layer page or the limit pages of the push and the long lists. Each is built alone under bench/dist/__bench__/<page>/,
 // beside the benchmark's own build of the app, so the local server serves it
 // on the app's origin.
 import { defineConfig } from 'vite'
@@ -11,7 +11,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { compileHints } from '../vite.config'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
-const page = process.env.BENCH_PAGE === 'request' ? 'request' : 'baseline'
+const page = ['request', 'limit'].includes(process.env.BENCH_PAGE || '') ? process.env.BENCH_PAGE! : 'baseline'
 
 export default defineConfig({
   root: here(page),

@@ -107,6 +107,31 @@ describe('overrides', () => {
     expect(res).toMatchObject({ code: 1, data: 1 })
   })
 
+  it('pages a generated list: the page asked for, ids of their own, the last page short', async () => {
+    const pages = {
+      total: 5,
+      size: 2,
+      rows: [
+        { id: 0, name: 'a', video: { id: 0 } },
+        { id: 0, name: 'b', video: { id: 0 } },
+      ],
+      idKeys: ['id', 'video.id'],
+    }
+    await control('override', { prefix: 'm', path: 'core-test/echo', body: { code: 1, data: '$rows', count: '$total' }, pages })
+    const page = async (q: string) => get('/m/core-test/echo?' + q)
+    expect(await page('page=2')).toEqual({
+      code: 1,
+      count: 5,
+      data: [
+        { id: 3, name: 'a', video: { id: 3 } },
+        { id: 4, name: 'b', video: { id: 4 } },
+      ],
+    })
+    expect((await page('page=3')).data.map((r: any) => r.id)).toEqual([5])
+    expect((await page('page=2&limit=3')).data.map((r: any) => r.id)).toEqual([4, 5])
+    expect((await page('page=9')).data).toEqual([])
+  })
+
   it('drops the connection', async () => {
     await control('override', { prefix: 'f', path: 'api/user', drop: true })
     await expect(fetch(`${base}/f/api/user`)).rejects.toThrow()

@@ -19,6 +19,7 @@ import { createState, setStatePath, getStatePath, BadStatePath } from './state'
 import { readSettings, type Settings } from './settings'
 import { parseBody, parseQuery, MalformedBody, MAX_BODY, type ParsedBody } from './body'
 import { mountStatic } from './static'
+import { pagedBody, type PagedAnswer } from './paged'
 
 export type Prefix = 'm' | 'f' | 'w' | 'd'
 
@@ -49,6 +50,8 @@ export interface Override {
   headers?: Record<string, string>
   /** Destroy the connection without answering. */
   drop?: boolean
+  /** Answer the page asked for of a generated list; `body` is the envelope ("$rows", "$total"). */
+  pages?: PagedAnswer
 }
 
 const RECORD_LIMIT = 5000
@@ -203,6 +206,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<{ port:
       if (answers) {
         const status = Number(o.status ?? 200)
         if (o.raw !== undefined) return answer(status, String(o.raw), { 'Content-Type': 'text/html; charset=utf-8', ...o.headers })
+        if (o.pages) return answer(status, pagedBody(o.body, o.pages, bodyOf(method, query, parsed)), o.headers)
         return answer(status, 'body' in o ? o.body : '', o.headers)
       }
       // A bare delay falls through to the normal answer.
