@@ -99,7 +99,6 @@ type Fixtures = {
 
 export const test = base.extend<Fixtures, { serverUrl: string }>({
   serverUrl: [
-     
     async ({}, use) => {
       const s = await startServer({ port: 0, testMode: true })
       await use(s.url.endsWith('/') ? s.url : s.url + '/')
