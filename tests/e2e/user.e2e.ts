@@ -109,7 +109,7 @@ test.describe('user centre', () => {
     await openSignedIn('pages/user/teamList?level_type=3')
     const members = topPage(page)
     await expect(members.getByText('团队成员 (45人)')).toBeVisible()
-    await members.locator('.member-list__income').first().click()
+    await members.locator('.member-row__income').first().click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/income/income')
     expect(new URL(page.url()).hash).toBe('#/pages/income/income?puid=20001')
   })
