@@ -367,6 +367,48 @@ async function pushAndBack(): Promise<void> {
     limitNet.push(lr.net)
     ratio.push((tShown - tTap) / lr.push)
   }
+  // What the push's time goes to, from a trace: taken on runs of their own,
+  // after the timed ones, so the tracing's own cost stays out of the figures above.
+  const traced: Record<string, { longest: number[]; top: Parts[]; all: Parts[] }> = {}
+  const tracedPush = async (which: 'app' | 'limit', i: number) => {
+    const p = which === 'app' ? page : lim.page
+    const label = `bench-${which}-push`
+    const shownSel = which === 'app' ? DETAIL_SHOWN : '.detail .detail__name'
+    await browser.startTracing(undefined, { categories: TRACE_CATEGORIES })
+    const shown = pending(p.evaluate((sel) => window.__bench.when(sel), shownSel))
+    await p.evaluate((l) => performance.mark(`${l}-start`), label)
+    if (which === 'app')
+      await p
+        .locator(`${HOME} .drama-card`)
+        .nth(i % cards)
+        .click()
+    else
+      await p
+        .locator(`.limit-id[data-id="${ids[i % cards]}"]`)
+        .first()
+        .click()
+    await shown
+    await p.evaluate((l) => performance.mark(`${l}-end`), label)
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+    const w = tasksByWindow(trace.traceEvents as TraceEvent[], [label], true).get(label)
+    if (w?.parts && w.all) {
+      const r = (traced[which] ||= { longest: [], top: [], all: [] })
+      r.longest.push(w.longest)
+      r.top.push(w.parts)
+      r.all.push(w.all)
+    }
+    await settle(p, 800)
+    if (which === 'app') {
+      const home = pending(p.evaluate((sel) => window.__bench.when(sel), `.zv-page--active${HOME}`))
+      await p.locator(`.zv-page--active${DETAIL} .detail__back`).click()
+      await home
+    } else {
+      await p.locator('.detail__back').click()
+      await p.waitForSelector('.limit-id')
+    }
+    await settle(p, 800)
+  }
+  for (let i = 0; i < RUNS; i++) for (const which of i % 2 ? (['limit', 'app'] as const) : (['app', 'limit'] as const)) await tracedPush(which, i)
   await t.context.close()
   await lim.context.close()
   figure('push_to_detail', push, 'ms', 'tap to the record shown')
@@ -375,6 +417,23 @@ async function pushAndBack(): Promise<void> {
   figure('push_to_detail_limit', limitPush, 'ms', 'the limit page: tap to the same record drawn')
   figure('push_to_detail_limit_net', limitNet, 'ms', 'the limit page, minus its request')
   figure('push_to_detail_ratio', ratio, 'x', 'app / limit, in turns')
+  for (const which of ['app', 'limit'] as const) {
+    const r = traced[which]
+    if (!r) continue
+    const name = which === 'app' ? 'push_to_detail' : 'push_to_detail_limit'
+    figure(`${name}_longest_task`, r.longest, 'ms', 'traced runs: the longest main-thread task from the tap to the record shown')
+    const med = (xs: Parts[]) => Object.fromEntries(KINDS.map((k) => [k, median(xs.map((x) => x[k]))])) as Parts
+    console.log(`  ${name}: the longest task, median ms by kind of work: ${partsText(med(r.top))}`)
+    console.log(`  ${name}: every task from the tap to the record shown, median ms by kind of work: ${partsText(med(r.all))}`)
+    for (const k of KINDS)
+      if (which === 'app')
+        figure(
+          `push_to_detail_main_${k}`,
+          r.all.map((x) => x[k]),
+          'ms',
+          `main-thread ${k} from the tap to the record shown (limit page: ${round(median(traced.limit?.all.map((x) => x[k]) || [0]), 0)} ms)`,
+        )
+  }
   figure('back_to_home', back, 'ms')
   figure('back_requests', backRequests, 'requests', seen.size ? [...seen].join(', ') : 'none', 0)
   figure('back_reload_requests', backReloads, 'requests', `besides ${BELL_REFRESH}, which the home tab sends on every show`, 0)
@@ -535,44 +594,118 @@ interface WindowStats {
   longest: number
   busy: number
   over50: number
-  /** The longest task's time by what it did. */
-  parts?: string
+  /** The longest task's time by kind of work (ms). */
+  parts?: Parts
+  /** Every task's time in the window by kind of work (ms), when asked for. */
+  all?: Parts
 }
-function tasksByWindow(events: TraceEvent[], labels: string[]): Map<string, WindowStats> {
+function tasksByWindow(events: TraceEvent[], labels: string[], withAll = false): Map<string, WindowStats> {
   const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-'))
   const out = new Map<string, WindowStats>()
   for (const label of labels) {
     const s = marks.find((e) => e.name === `${label}-start`)
     const f = marks.find((e) => e.name === `${label}-end`)
     if (!s || !f) continue
-    const durs = events
-      .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === s.pid && e.tid === s.tid && e.ts + (e.dur || 0) > s.ts && e.ts < f.ts)
-      .map((e) => (e.dur || 0) / 1000)
-    out.set(label, { longest: Math.max(0, ...durs), busy: durs.reduce((a, b) => a + b, 0), over50: durs.filter((d) => d > 50).length })
-    const top = events
-      .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === s.pid && e.tid === s.tid && e.ts + (e.dur || 0) > s.ts && e.ts < f.ts)
-      .sort((a, b) => (b.dur || 0) - (a.dur || 0))[0]
-    if (top) out.get(label)!.parts = breakdown(events, top)
+    const tasks = mainTasks(events, s.pid, s.tid, s.ts, f.ts)
+    const durs = tasks.map((e) => (e.dur || 0) / 1000)
+    const top = [...tasks].sort((a, b) => (b.dur || 0) - (a.dur || 0))[0]
+    out.set(label, {
+      longest: Math.max(0, ...durs),
+      busy: durs.reduce((a, b) => a + b, 0),
+      over50: durs.filter((d) => d > 50).length,
+      ...(top ? { parts: breakdown(events, top) } : {}),
+      ...(withAll ? { all: sumParts(tasks.map((t) => breakdown(events, t))) } : {}),
+    })
   }
   return out
 }
 
-/** What a task's time went to: its events one level down, summed by name (ms), the largest first. */
-function breakdown(events: TraceEvent[], task: TraceEvent): string {
-  const end = task.ts + (task.dur || 0)
-  const inside = events.filter(
-    (e) => e.ph === 'X' && e !== task && e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts + (e.dur || 0) <= end && e.dur,
+/** The main thread's top-level tasks that overlap [from, to] (trace µs). */
+function mainTasks(events: TraceEvent[], pid: number, tid: number, from: number, to: number): TraceEvent[] {
+  return events.filter(
+    (e) =>
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+      e.ph === 'X' &&
+      e.pid === pid &&
+      e.tid === tid &&
+      e.ts + (e.dur || 0) > from &&
+      e.ts < to,
   )
-  // Direct children only: events not inside another one of the task's events.
-  const kids = inside.filter((e) => !inside.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur || 0) >= e.ts + (e.dur || 0) && (o.dur || 0) > (e.dur || 0)))
-  const by = new Map<string, number>()
-  for (const k of kids) by.set(k.name, (by.get(k.name) || 0) + (k.dur || 0) / 1000)
-  return [...by]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 5)
-    .map(([n, ms]) => `${n} ${round(ms, 0)}`)
-    .join(', ')
 }
+
+/** Kinds of main-thread work, as the browser's performance panel groups them. */
+const KINDS = ['script', 'style', 'layout', 'paint', 'gc', 'parse', 'other'] as const
+type Kind = (typeof KINDS)[number]
+type Parts = Record<Kind, number>
+
+/** The kind of work a trace event stands for, or null when it takes its enclosing event's. */
+function kindOf(name: string): Kind | null {
+  if (/^(MinorGC|MajorGC|BlinkGC|CppGC|V8\.GC|V8\.Heap|ThreadState::)/.test(name)) return 'gc'
+  if (/^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|FireIdleCallback|XHR|v8\.|V8\.)/.test(name)) return 'script'
+  if (/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)/.test(name)) return 'style'
+  if (/^(Layout|LocalFrameView::layout|UpdateLayout)$/.test(name)) return 'layout'
+  if (/^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer|UpdateLayerTree|CompositeLayers|Commit|Decode|ImageDecodeTask)/.test(name)) return 'paint'
+  if (/^(ParseHTML|HTMLDocumentParser)/.test(name)) return 'parse'
+  return null
+}
+
+/**
+ * What a task's time went to, by kind of work (ms): each event's own time (its
+ * time less that of the events inside it) goes to its kind, or to its nearest
+ * enclosing event's kind when it names none (a compile inside a function call
+ * is script; a layout forced inside a function call is layout); the task's own
+ * time, and events of no known kind at its top, are "other".
+ */
+function breakdown(events: TraceEvent[], task: TraceEvent): Parts {
+  const end = task.ts + (task.dur || 0)
+  const inside = events
+    .filter((e) => e.ph === 'X' && e !== task && e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts + (e.dur || 0) <= end && e.dur)
+    // Outer events first: earlier start, then longer.
+    .sort((a, b) => a.ts - b.ts || (b.dur || 0) - (a.dur || 0))
+  const parts = Object.fromEntries(KINDS.map((k) => [k, 0])) as Parts
+  const stack: { end: number; kind: Kind; self: number }[] = []
+  const pop = (until: number) => {
+    while (stack.length && stack.at(-1)!.end <= until) {
+      const done = stack.pop()!
+      parts[done.kind] += done.self / 1000
+    }
+  }
+  let topLevel = 0
+  for (const e of inside) {
+    pop(e.ts)
+    const parent = stack.at(-1)
+    const dur = e.dur || 0
+    // An event that reaches past its parent's end is a sibling, not a child (clock rounding).
+    if (parent && e.ts + dur > parent.end) continue
+    if (parent) parent.self -= dur
+    else topLevel += dur
+    stack.push({ end: e.ts + dur, kind: kindOf(e.name) ?? parent?.kind ?? 'other', self: dur })
+  }
+  pop(Infinity)
+  parts.other += ((task.dur || 0) - topLevel) / 1000
+  return parts
+}
+
+const sumParts = (xs: Parts[]) => Object.fromEntries(KINDS.map((k) => [k, xs.reduce((a, x) => a + x[k], 0)])) as Parts
+
+const partsText = (p: Parts) =>
+  KINDS.filter((k) => p[k] >= 0.5)
+    .map((k) => `${k} ${round(p[k], 0)}`)
+    .join(', ')
+
+/** Categories that give the main thread's tasks and what runs inside them. */
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8',
+  'v8.execute',
+  'blink',
+  'blink.user_timing',
+  'cc',
+  'gpu',
+]
 
 /** Pages between two trace stops: bounds the trace's size on the long lists. */
 const TRACE_SEGMENT = 10
@@ -616,7 +749,7 @@ async function longList(def: ListDef): Promise<void> {
       const stats = new Map<string, WindowStats>()
       for (let from = 2; from <= last; from += TRACE_SEGMENT) {
         const labels: string[] = []
-        await browser.startTracing(undefined, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] })
+        await browser.startTracing(undefined, { categories: TRACE_CATEGORIES })
         for (let p = from; p < from + TRACE_SEGMENT && p <= last; p++) {
           // The two sides take turns page by page, the first alternating.
           const order = (p + run) % 2 ? (['app', 'limit'] as const) : (['limit', 'app'] as const)
@@ -641,7 +774,10 @@ async function longList(def: ListDef): Promise<void> {
           .filter((x) => !!x)
         add(`${which}_longest`, Math.max(0, ...per.map((x) => x.longest)))
         const worst = [...per].sort((a, b) => b.longest - a.longest)[0]
-        if (which === 'app' && worst?.parts) parts.push(`${round(worst.longest, 0)} ms: ${worst.parts}`)
+        if (worst?.parts) {
+          for (const k of KINDS) add(`${which}_part_${k}`, worst.parts[k])
+          if (which === 'app') parts.push(`${round(worst.longest, 0)} ms: ${partsText(worst.parts)}`)
+        }
         add(
           `${which}_over50`,
           per.reduce((a, x) => a + x.over50, 0),
@@ -680,7 +816,10 @@ async function longList(def: ListDef): Promise<void> {
   figure(`${n}_append_growth_limit`, fig.limit_cost_growth, 'x', 'the limit page: last / first')
   figure(`${n}_heap_per_100_first`, fig.app_heap_first, 'KB', 'JS heap added per 100 rows over pages 1..5', 0)
   figure(`${n}_heap_per_100_last`, fig.app_heap_last, 'KB', `the same over the last 4 appends (limit page: ${round(median(fig.limit_heap_last), 0)} KB)`, 0)
-  console.log(`  ${n}: the longest task of each run, in ms by trace event: ${parts.join(' | ')}`)
+  for (const k of KINDS)
+    if (fig[`app_part_${k}`])
+      figure(`${n}_longest_task_${k}`, fig[`app_part_${k}`], 'ms', `of the longest task (limit page: ${round(median(fig[`limit_part_${k}`] || [0]), 0)} ms)`)
+  console.log(`  ${n}: the longest task of each run, in ms by kind of work: ${parts.join(' | ')}`)
   figure(`${n}_heap`, fig.app_heap_end, 'MB', `JS heap with ${def.total} rows (limit page: ${round(median(fig.limit_heap_end), 1)} MB)`)
 }
 
