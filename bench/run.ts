@@ -10,7 +10,7 @@
 //   SKIP_BUILD=1       use the existing build in bench/dist/
 //   CHROMIUM_PATH=...  the browser (default: chromium on PATH)
 //   BENCH_ONLY=cold,push,list,request,pages   a part of the figures
-//              (list:materials, list:links, list:income, list:foreign: one list)
+//              (list:materials, list:links, list:income, list:foreign, list:team: one list)
 //   BENCH_DEBUG=1      pass the pages' console on
 
 import { execSync } from 'node:child_process'
@@ -474,6 +474,8 @@ interface ListDef {
   total: number
   /** The answer's envelope around the rows: where the total goes. */
   envelope: (real: any) => unknown
+  /** Row members set to the row's place in the list (default `id`). */
+  idKeys?: string[]
 }
 
 const mainEnvelope = (count: 'count' | 'extend.count') => (real: any) =>
@@ -532,6 +534,20 @@ const LISTS: ListDef[] = [
     size: 24,
     total: 960,
     envelope: (real) => ({ ...real, data: '$rows', pagination: { ...(real?.pagination || {}), total: '$total' } }),
+  },
+  {
+    name: 'team',
+    url: '#/pages/user/teamList?level_type=3',
+    card: '.zv-page--active[data-page="pages/user/teamList"] .member-row',
+    limit: 'team',
+    limitCard: '.member-row',
+    prefix: 'm',
+    path: 'user/index/teammembers',
+    method: 'POST',
+    size: 20,
+    total: 400,
+    envelope: mainEnvelope('extend.count'),
+    idKeys: ['level_uid'],
   },
 ]
 
@@ -721,7 +737,13 @@ async function longList(def: ListDef): Promise<void> {
     path: def.path,
     method: def.method,
     body: def.envelope(real),
-    pages: { total: def.total, size: def.size, rows: sample, ...(def.prefix === 'f' ? { sizeKey: 'limit' } : {}) },
+    pages: {
+      total: def.total,
+      size: def.size,
+      rows: sample,
+      ...(def.prefix === 'f' ? { sizeKey: 'limit' } : {}),
+      ...(def.idKeys ? { idKeys: def.idKeys } : {}),
+    },
   })
   const pages = Math.ceil(def.total / def.size)
   const heapAt = new Set([1, 5, pages - 4, pages])
