@@ -636,17 +636,26 @@ function tasksByWindow(events: TraceEvent[], labels: string[], withAll = false):
   return out
 }
 
-/** The main thread's top-level tasks that overlap [from, to] (trace µs). */
+/** The main thread's top-level tasks that overlap [from, to] (trace µs): a task run inside another (a nested loop, or the same task under a second name) counts once, as part of the outer one. */
 function mainTasks(events: TraceEvent[], pid: number, tid: number, from: number, to: number): TraceEvent[] {
-  return events.filter(
-    (e) =>
-      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-      e.ph === 'X' &&
-      e.pid === pid &&
-      e.tid === tid &&
-      e.ts + (e.dur || 0) > from &&
-      e.ts < to,
-  )
+  const all = events
+    .filter(
+      (e) =>
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.ph === 'X' &&
+        e.pid === pid &&
+        e.tid === tid &&
+        e.ts + (e.dur || 0) > from &&
+        e.ts < to,
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur || 0) - (a.dur || 0))
+  const out: TraceEvent[] = []
+  for (const e of all) {
+    const outer = out.at(-1)
+    if (outer && e.ts + (e.dur || 0) <= outer.ts + (outer.dur || 0)) continue
+    out.push(e)
+  }
+  return out
 }
 
 /** Kinds of main-thread work, as the browser's performance panel groups them. */
