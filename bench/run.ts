@@ -369,14 +369,15 @@ async function pushAndBack(): Promise<void> {
   }
   // What the push's time goes to, from a trace: taken on runs of their own,
   // after the timed ones, so the tracing's own cost stays out of the figures above.
-  const traced: Record<string, { longest: number[]; top: Parts[]; all: Parts[] }> = {}
+  const traced: Record<string, { longest: number[]; top: Parts[]; all: Parts[]; script: string[] }> = {}
   const tracedPush = async (which: 'app' | 'limit', i: number) => {
     const p = which === 'app' ? page : lim.page
     const label = `bench-${which}-push`
     const shownSel = which === 'app' ? DETAIL_SHOWN : '.detail .detail__name'
     await browser.startTracing(undefined, { categories: TRACE_CATEGORIES })
     const shown = pending(p.evaluate((sel) => window.__bench.when(sel), shownSel))
-    await p.evaluate((l) => performance.mark(`${l}-start`), label)
+    // The window opens at the tap itself: the driver's own checks before it clicks are not the push's.
+    await p.evaluate((l) => document.addEventListener('click', () => performance.mark(`${l}-start`), { capture: true, once: true }), label)
     if (which === 'app')
       await p
         .locator(`${HOME} .drama-card`)
@@ -392,8 +393,9 @@ async function pushAndBack(): Promise<void> {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
     const w = tasksByWindow(trace.traceEvents as TraceEvent[], [label], true).get(label)
     if (w?.parts && w.all) {
-      const r = (traced[which] ||= { longest: [], top: [], all: [] })
+      const r = (traced[which] ||= { longest: [], top: [], all: [], script: [] })
       r.longest.push(w.longest)
+      if (w.script) r.script.push(w.script)
       r.top.push(w.parts)
       r.all.push(w.all)
     }
@@ -424,6 +426,7 @@ async function pushAndBack(): Promise<void> {
     figure(`${name}_longest_task`, r.longest, 'ms', 'traced runs: the longest main-thread task from the tap to the record shown')
     const med = (xs: Parts[]) => Object.fromEntries(KINDS.map((k) => [k, median(xs.map((x) => x[k]))])) as Parts
     console.log(`  ${name}: the longest task, median ms by kind of work: ${partsText(med(r.top))}`)
+    if (r.script.length) console.log(`  ${name}: the longest task's longest script of each run: ${r.script.join(' | ')}`)
     console.log(`  ${name}: every task from the tap to the record shown, median ms by kind of work: ${partsText(med(r.all))}`)
     for (const k of KINDS)
       if (which === 'app')
@@ -614,6 +617,8 @@ interface WindowStats {
   parts?: Parts
   /** Every task's time in the window by kind of work (ms), when asked for. */
   all?: Parts
+  /** The longest task's longest script event: what ran and where. */
+  script?: string
 }
 function tasksByWindow(events: TraceEvent[], labels: string[], withAll = false): Map<string, WindowStats> {
   const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-'))
@@ -629,7 +634,7 @@ function tasksByWindow(events: TraceEvent[], labels: string[], withAll = false):
       longest: Math.max(0, ...durs),
       busy: durs.reduce((a, b) => a + b, 0),
       over50: durs.filter((d) => d > 50).length,
-      ...(top ? { parts: breakdown(events, top) } : {}),
+      ...(top ? { parts: breakdown(events, top), script: longestScript(events, top) } : {}),
       ...(withAll ? { all: sumParts(tasks.map((t) => breakdown(events, t))) } : {}),
     })
   }
@@ -711,6 +716,24 @@ function breakdown(events: TraceEvent[], task: TraceEvent): Parts {
   return parts
 }
 
+/** The longest script event inside a task, named by its function, its address and the event (e.g. "TimerFire 201 ms: flush index-abc.js:1"). */
+function longestScript(events: TraceEvent[], task: TraceEvent): string | undefined {
+  const end = task.ts + (task.dur || 0)
+  const top = events
+    .filter((e) => e.ph === 'X' && e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts + (e.dur || 0) <= end && kindOf(e.name) === 'script')
+    .sort((a, b) => (b.dur || 0) - (a.dur || 0))[0]
+  if (!top || (top.dur || 0) < 5000) return undefined
+  const d = top.args?.data || top.args?.beginData || {}
+  const where = [
+    d.functionName,
+    d.url ? `${String(d.url).split('/').pop()}:${d.lineNumber ?? ''}` : '',
+    d.type || d.timerId !== undefined ? `${d.type || 'timer'}` : '',
+  ]
+    .filter(Boolean)
+    .join(' ')
+  return `${top.name} ${round((top.dur || 0) / 1000, 0)} ms${where ? ': ' + where : ''}`
+}
+
 const sumParts = (xs: Parts[]) => Object.fromEntries(KINDS.map((k) => [k, xs.reduce((a, x) => a + x[k], 0)])) as Parts
 
 const partsText = (p: Parts) =>
@@ -718,19 +741,11 @@ const partsText = (p: Parts) =>
     .map((k) => `${k} ${round(p[k], 0)}`)
     .join(', ')
 
-/** Categories that give the main thread's tasks and what runs inside them. */
-const TRACE_CATEGORIES = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8',
-  'v8.execute',
-  'blink',
-  'blink.user_timing',
-  'cc',
-  'gpu',
-]
+/**
+ * Categories that give the main thread's tasks and what runs inside them, and
+ * no more: the heavier ones (blink, cc, gpu) slow the very tasks they time.
+ */
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing']
 
 /** Pages between two trace stops: bounds the trace's size on the long lists. */
 const TRACE_SEGMENT = 10
@@ -807,7 +822,7 @@ async function longList(def: ListDef): Promise<void> {
         const worst = [...per].sort((a, b) => b.longest - a.longest)[0]
         if (worst?.parts) {
           for (const k of KINDS) add(`${which}_part_${k}`, worst.parts[k])
-          if (which === 'app') parts.push(`${round(worst.longest, 0)} ms: ${partsText(worst.parts)}`)
+          if (which === 'app') parts.push(`${round(worst.longest, 0)} ms: ${partsText(worst.parts)}${worst.script ? ` (${worst.script})` : ''}`)
         }
         add(
           `${which}_over50`,
