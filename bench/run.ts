@@ -619,6 +619,8 @@ interface WindowStats {
   all?: Parts
   /** The longest task's longest script event: what ran and where. */
   script?: string
+  /** The longest task's trace events with the most time of their own, e.g. "Paint 120, Layout 95". */
+  events?: string
 }
 function tasksByWindow(events: TraceEvent[], labels: string[], withAll = false): Map<string, WindowStats> {
   const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-'))
@@ -634,7 +636,7 @@ function tasksByWindow(events: TraceEvent[], labels: string[], withAll = false):
       longest: Math.max(0, ...durs),
       busy: durs.reduce((a, b) => a + b, 0),
       over50: durs.filter((d) => d > 50).length,
-      ...(top ? { parts: breakdown(events, top), script: longestScript(events, top) } : {}),
+      ...(top ? topTask(events, top) : {}),
       ...(withAll ? { all: sumParts(tasks.map((t) => breakdown(events, t))) } : {}),
     })
   }
@@ -686,18 +688,19 @@ function kindOf(name: string): Kind | null {
  * is script; a layout forced inside a function call is layout); the task's own
  * time, and events of no known kind at its top, are "other".
  */
-function breakdown(events: TraceEvent[], task: TraceEvent): Parts {
+function breakdown(events: TraceEvent[], task: TraceEvent, byName?: Map<string, number>): Parts {
   const end = task.ts + (task.dur || 0)
   const inside = events
     .filter((e) => e.ph === 'X' && e !== task && e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts + (e.dur || 0) <= end && e.dur)
     // Outer events first: earlier start, then longer.
     .sort((a, b) => a.ts - b.ts || (b.dur || 0) - (a.dur || 0))
   const parts = Object.fromEntries(KINDS.map((k) => [k, 0])) as Parts
-  const stack: { end: number; kind: Kind; self: number }[] = []
+  const stack: { end: number; kind: Kind; self: number; name: string }[] = []
   const pop = (until: number) => {
     while (stack.length && stack.at(-1)!.end <= until) {
       const done = stack.pop()!
       parts[done.kind] += done.self / 1000
+      byName?.set(done.name, (byName.get(done.name) || 0) + done.self / 1000)
     }
   }
   let topLevel = 0
@@ -709,11 +712,24 @@ function breakdown(events: TraceEvent[], task: TraceEvent): Parts {
     if (parent && e.ts + dur > parent.end) continue
     if (parent) parent.self -= dur
     else topLevel += dur
-    stack.push({ end: e.ts + dur, kind: kindOf(e.name) ?? parent?.kind ?? 'other', self: dur })
+    stack.push({ end: e.ts + dur, kind: kindOf(e.name) ?? parent?.kind ?? 'other', self: dur, name: e.name })
   }
   pop(Infinity)
   parts.other += ((task.dur || 0) - topLevel) / 1000
   return parts
+}
+
+/** The longest task's split by kind of work, its longest script and its busiest trace events. */
+function topTask(events: TraceEvent[], task: TraceEvent): Pick<WindowStats, 'parts' | 'script' | 'events'> {
+  const byName = new Map<string, number>()
+  const parts = breakdown(events, task, byName)
+  const busiest = [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .filter(([, ms]) => ms >= 1)
+    .map(([n, ms]) => `${n} ${round(ms, 0)}`)
+    .join(', ')
+  return { parts, script: longestScript(events, task), events: busiest }
 }
 
 /** The longest script event inside a task, named by its function, its address and the event (e.g. "TimerFire 201 ms: flush index-abc.js:1"). */
@@ -822,7 +838,10 @@ async function longList(def: ListDef): Promise<void> {
         const worst = [...per].sort((a, b) => b.longest - a.longest)[0]
         if (worst?.parts) {
           for (const k of KINDS) add(`${which}_part_${k}`, worst.parts[k])
-          if (which === 'app') parts.push(`${round(worst.longest, 0)} ms: ${partsText(worst.parts)}${worst.script ? ` (${worst.script})` : ''}`)
+          if (which === 'app')
+            parts.push(
+              `${round(worst.longest, 0)} ms: ${partsText(worst.parts)}; busiest: ${worst.events}${worst.script ? `; longest script: ${worst.script}` : ''}`,
+            )
         }
         add(
           `${which}_over50`,
