@@ -80,3 +80,8 @@ export function openAgreement(link: AgreementLink, side: 'sign-in' | 'settings' 
 export function agreed(ticks: unknown): boolean {
   return Array.isArray(ticks) && ticks.includes(1)
 }
+
+/** Why a sign-in form cannot be sent: its first failing field, else the unticked agreement; "" when it can. */
+export function formRefusal(form: Record<string, unknown>, rules: Rules, ticks: unknown): string {
+  return firstFailure(form, rules) || (agreed(ticks) ? '' : '请勾选用户协议')
+}
