@@ -143,14 +143,16 @@ export function createLayer(steps: LayerSteps) {
       if (call.overlay && inFlight === 1 && !steps.noOverlay.includes(path)) showLoading({ title: LOADING_TITLE, mask: true })
       const url = buildAddress(steps.base(), desc.url)
       const method = methodOf(desc)
-      const headers = mergeHeaders(desc.headers, {
+      const own: Record<string, string> = {
         ...call.session,
         'X-Requested-With': 'XMLHttpRequest',
         'Content-Type': CONTENT_TYPES[desc.CONTENT === 'json' ? 'json' : 'form'],
         'app-version': deviceHeaders().appVersion,
         ...steps.extraHeaders?.(),
         versions: storedVersions(),
-      })
+      }
+      // Most calls bring no headers of their own.
+      const headers = desc.headers ? mergeHeaders(desc.headers, own) : own
       let body: unknown
       try {
         const res = await httpRequest({ url, method, data: desc.body ?? undefined, header: headers, timeout: REQUEST_TIMEOUT })

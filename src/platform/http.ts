@@ -111,17 +111,39 @@ function deadline(ms: number): Deadline {
   return { signal: control.signal, passed: () => passed, clear: () => clearTimeout(timer) }
 }
 
+/** An answer whose header record is copied out of the response only when a caller reads it (few do). */
+class WebAnswer<T> implements HttpResponse<T> {
+  // Plain members set in the constructor: one object shape for every answer.
+  declare readonly statusCode: number
+  declare readonly data: T
+  private declare readonly headers: Headers
+  private declare copied: Record<string, string> | undefined
+  constructor(statusCode: number, data: T, headers: Headers) {
+    this.statusCode = statusCode
+    this.data = data
+    this.headers = headers
+    this.copied = undefined
+  }
+  get header(): Record<string, string> {
+    if (!this.copied) {
+      const copy: Record<string, string> = {}
+      this.headers.forEach((v, k) => (copy[k] = v))
+      this.copied = copy
+    }
+    return this.copied
+  }
+}
+
 export const webHttp: HttpService = {
   async request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
     const { url, init } = buildFetch(req)
     const limit = deadline(req.timeout ?? DEFAULT_TIMEOUT)
     try {
-      const res = await fetch(url, { ...init, signal: limit.signal })
+      init.signal = limit.signal
+      const res = await fetch(url, init)
       const text = await res.text()
-      const header: Record<string, string> = {}
-      res.headers.forEach((v, k) => (header[k] = v))
       // The body is whatever the server sent; the caller names what it expects and checks it.
-      return { statusCode: res.status, data: parseBody(text) as T, header }
+      return new WebAnswer(res.status, parseBody(text) as T, res.headers)
     } catch (e) {
       const err: HttpError = limit.passed()
         ? { errMsg: 'request:fail timeout', timeout: true }

@@ -51,7 +51,9 @@ export const webPageShell: PageShellService = {
     beginRefresh(top)
   },
   stopPullDownRefresh() {
-    for (const p of [topPage()]) if (p) p.refreshing = false
+    const top = topPage()
+    // Most answers come with no pull-down running: nothing to write then.
+    if (top?.refreshing) top.refreshing = false
   },
   pageScrollTo({ scrollTop }) {
     const el = topPage()?.scrollEl

@@ -2,7 +2,7 @@
 // Hiding the overlay never closes a toast, a new toast replaces the old one,
 // and modals queue so none is lost. The shell's layer component draws them.
 
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 
 export interface ToastOptions {
   title: string
@@ -85,7 +85,8 @@ export const webUi: UiService = {
     layers.loading = { title: '', mask: false, ...o }
   },
   hideLoading() {
-    layers.loading = null
+    // Every answer hides the overlay, shown or not; only a shown one is written.
+    if (toRaw(layers).loading !== null) layers.loading = null
   },
   showActionSheet(o) {
     return new Promise((resolve, reject) => {
