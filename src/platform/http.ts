@@ -116,8 +116,8 @@ class WebAnswer<T> implements HttpResponse<T> {
   // Plain members set in the constructor: one object shape for every answer.
   declare readonly statusCode: number
   declare readonly data: T
-  private declare readonly headers: Headers
-  private declare copied: Record<string, string> | undefined
+  declare private readonly headers: Headers
+  declare private copied: Record<string, string> | undefined
   constructor(statusCode: number, data: T, headers: Headers) {
     this.statusCode = statusCode
     this.data = data

@@ -34,7 +34,15 @@ export function preloadFirstPage(): void {
 /** Sends the first page's start-up requests (its route's `prefetch`); the page opens once they have come. */
 export function prefetchFirstPage(): void {
   const prefetch = findRoute(firstPath())?.prefetch
-  if (prefetch) holdFirstPage(Promise.resolve().then(prefetch))
+  if (!prefetch) return
+  // Called at once, so the requests leave before the app is mounted, not after.
+  let hold: Promise<unknown>
+  try {
+    hold = prefetch()
+  } catch (e) {
+    hold = Promise.reject(e)
+  }
+  holdFirstPage(hold)
 }
 
 export async function startNav(): Promise<void> {
