@@ -11,9 +11,10 @@ import { installRefusalHandler, markStartupToken } from './api'
 import { runPrivacyGate } from './platform/privacy'
 import { appState } from './platform/app'
 import { exposeStatusBar } from './platform/device'
-import { prefetchFirstPage, preloadFirstPage, providePageCode } from './platform/nav'
+import { prefetchFirstPage, preloadFirstPage, providePageCode, providePrefetch } from './platform/nav'
 import { ENTRY_PAGE } from './routes'
 import EntryPage from './pages/index/index.vue'
+import { askHomeEarly } from './components/home/early'
 
 async function boot() {
   const host = document.getElementById('app')!
@@ -22,6 +23,8 @@ async function boot() {
   // The entry page comes with the app's own script: drawn first, it opens
   // without a round of module loading.
   providePageCode(ENTRY_PAGE, EntryPage)
+  // Its start-up requests too: called at once, they leave before the app is mounted.
+  providePrefetch(ENTRY_PAGE, () => askHomeEarly())
   preloadFirstPage()
   // The first-run privacy prompt comes before any of the app's own start-up.
   const agreed = await runPrivacyGate(host)

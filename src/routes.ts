@@ -1,7 +1,6 @@
 // The route table: every page path, its window settings, tab flags and lazy import.
 
 import type { Component } from 'vue'
-import { askHomeEarly } from './components/home/early'
 
 export interface TitleBarButton {
   text: string
@@ -43,7 +42,7 @@ const pullRed = { enablePullDownRefresh: true, refreshColor: '#D63031' }
 const white = (title: string, extra: Partial<NonNullable<RouteDef['titleBar']>> = {}) => ({ titleBar: { title, background: '#ffffff', ...extra } })
 
 export const routes: RouteDef[] = [
-  tab('pages/index/index', 0, { ...pullRed, prefetch: () => askHomeEarly() }),
+  tab('pages/index/index', 0, { ...pullRed, prefetch: () => import('./components/home/early').then((m) => m.askHomeEarly()) }),
   R('pages/index/indexcopy', pullRed),
   R('pages/index/index_old', pullRed),
   R('pages/index/extract'),

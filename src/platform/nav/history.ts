@@ -31,9 +31,20 @@ export function preloadFirstPage(): void {
   void preloadCode(firstPath())
 }
 
+const ownPrefetch = new Map<string, () => Promise<unknown>>()
+
+/**
+ * A page's start-up requests as a function the app's own script already holds
+ * (the entry page's), used instead of its route's lazily loaded `prefetch`.
+ */
+export function providePrefetch(path: string, prefetch: () => Promise<unknown>): void {
+  ownPrefetch.set(path, prefetch)
+}
+
 /** Sends the first page's start-up requests (its route's `prefetch`); the page opens once they have come. */
 export function prefetchFirstPage(): void {
-  const prefetch = findRoute(firstPath())?.prefetch
+  const first = firstPath()
+  const prefetch = ownPrefetch.get(first) ?? findRoute(first)?.prefetch
   if (!prefetch) return
   // Called at once, so the requests leave before the app is mounted, not after.
   let hold: Promise<unknown>

@@ -3,5 +3,5 @@
 
 export * from './stack'
 export { providePageCode } from './code'
-export { firstPath, prefetchFirstPage, preloadFirstPage, startNav } from './history'
+export { firstPath, prefetchFirstPage, preloadFirstPage, providePrefetch, startNav } from './history'
 export { nextTick } from 'vue'
