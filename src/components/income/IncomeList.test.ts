@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { answer, flush, installFakes, restore, type Fakes } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/http'
@@ -96,7 +96,8 @@ describe('income-record list', () => {
       scrollToEnd(w)
       await flush(10)
     }
-    expect(w.findAll('.income-row')).toHaveLength(45)
+    // An appended page's rows come in over a few frames.
+    await vi.waitFor(() => expect(w.findAll('.income-row')).toHaveLength(45))
     expect(sent('user/linklist/price').map((b) => b.page)).toEqual([1, 2, 3, 4, 5])
     const before = f.requests.length
     scrollToEnd(w)

@@ -117,10 +117,8 @@ export function useMemberList(fans = false) {
         const res = await catalogueApi.edit({ level_uid: uid, remark: text })
         if (Number(res.code) !== 0) return
         const row = list.items.value.find((r) => String(r.level_uid) === String(uid))
-        if (row) {
-          row.name = text || String(uid)
-          list.items.value = [...list.items.value]
-        }
+        // The renamed row is a new record, so the list redraws that row.
+        if (row) list.items.value = list.items.value.map((r) => (r === row ? { ...r, name: text || String(uid) } : r))
         remark.show = false
       })
     } catch (e) {

@@ -200,4 +200,16 @@ describe('member list', () => {
     expect(f.navCalls).toEqual([{ op: 'navigateTo', url: '/pages/income/income?puid=20002' }])
     expect(f.shellCalls.filter((c) => c.op === 'makePhoneCall')).toEqual([{ op: 'makePhoneCall', arg: '13812345678' }])
   })
+  it('a saved remark shows as the member name in its row, the other rows unchanged', async () => {
+    serve(3)
+    const list = f.respond!
+    f.respond = async (r) => (path(r).endsWith('teammembers') ? list(r) : answer({ code: 0, msg: 'ok' }))
+    const { wrapper } = await mountPage(TeamList, { path: 'pages/user/teamList' })
+    await vi.advanceTimersByTimeAsync(10)
+    await wrapper.findAll('.member-row__name')[1].trigger('click')
+    await wrapper.find('.member-list__remark-input input').setValue('老王')
+    await wrapper.find('.member-list__remark-save').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(wrapper.findAll('.member-row__name').map((n) => n.text())).toEqual(['成员0', '老王', '成员2'])
+  })
 })
