@@ -44,16 +44,16 @@ describe('materials card block', () => {
     expect(w.emitted('open')).toEqual([[item]])
   })
 
-  it('a first block shows its whole page at once; an appended one adds a row a frame, in order', async () => {
+  it('a first block shows its whole page at once; an appended one adds two rows a frame, in order', async () => {
     expect(mount(CardBlock, { props: { rows: rows(24), start: 0, kind: 1, type: 0 } }).findAll('.mcard')).toHaveLength(24)
 
     const w = mount(CardBlock, { props: { rows: rows(24, 25), start: 24, kind: 1, type: 0, stagger: true } })
     const seen = [w.findAll('.mcard').length]
-    for (let i = 0; i < 9; i++) {
+    for (let i = 0; i < 5; i++) {
       await frame()
       seen.push(w.findAll('.mcard').length)
     }
-    expect(seen).toEqual([3, 6, 9, 12, 15, 18, 21, 24, 24, 24])
+    expect(seen).toEqual([6, 12, 18, 24, 24, 24])
     expect(w.findAll('.mcard__name').map((n) => n.text())).toEqual(rows(24, 25).map((r) => r.name))
   })
 
