@@ -43,7 +43,8 @@ export const webPageShell: PageShellService = {
   setNavigationBarTitle({ title }) {
     const top = topPage()
     if (top) top.title = String(title ?? '')
-    if (typeof document !== 'undefined') document.title = String(title ?? '')
+    const text = String(title ?? '')
+    if (typeof document !== 'undefined' && document.title !== text) document.title = text
   },
   startPullDownRefresh() {
     const top = topPage()

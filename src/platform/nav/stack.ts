@@ -189,7 +189,8 @@ function reportRoute(): void {
   const top = topPage()
   if (!top) return
   mirror?.(top)
-  if (typeof document !== 'undefined') document.title = top.title || document.title
+  // Written only when it changes: each write of the title costs the browser a round of its own.
+  if (typeof document !== 'undefined' && top.title && document.title !== top.title) document.title = top.title
   const change = { path: '/' + top.path, fullPath: top.fullPath, query: { ...top.query } }
   for (const cb of [...routeListeners]) {
     try {
