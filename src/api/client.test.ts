@@ -1,3 +1,4 @@
+import { getCodeV } from './code'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakes, restore, type Fakes } from '../platform/testing'
 import { buildFetch, type HttpRequest } from '../platform/http'
@@ -83,7 +84,7 @@ describe('main client functions', () => {
 describe('SMS-code signing', () => {
   it('signs a copy of the caller record and keeps its members', async () => {
     const record = { mobile: '13800138000', lx: 2, captcha_code: 'ab12' }
-    await sessionApi.getCodeV(record)
+    await getCodeV(record)
     expect(record).toEqual({ mobile: '13800138000', lx: 2, captcha_code: 'ab12' })
     const sentBody = f.requests[0].data as Record<string, unknown>
     expect(Object.keys(sentBody)).toEqual(['mobile', 'lx', 'captcha_code', 'timestamp', 'sign', 'model'])

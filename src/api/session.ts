@@ -3,8 +3,7 @@
 
 import { request } from './request'
 import { post, type Reply } from './call'
-import { signCodeRequest } from './sign'
-import type { AppInfo, Body, UserInfo } from './types'
+import type { AppInfo, UserInfo } from './types'
 
 /** App record; body `channel`, `v`. */
 export const getAppInfo = post<AppInfo>('api/app/index')
@@ -12,14 +11,6 @@ export const getAppInfo = post<AppInfo>('api/app/index')
 export const check_update = post<{ need_update?: unknown }>('api/app/check_update')
 /** Image captcha; body `mobile`. `code` 1 = show `data`. */
 export const getCaptcha = post<string>('index/login/getCaptcha')
-
-/**
- * SMS-code request. Sends a copy of the caller's record with `timestamp`,
- * `sign` and `model` added; the caller's record is left as it was.
- */
-export function getCodeV(body: Body): Reply {
-  return request({ url: 'index/login/getCodeV2', method: 'POST', body: signCodeRequest(body) })
-}
 
 /** The signed-in user's record; no body. */
 export const getUserDetail = post<UserInfo>('user/index/info')

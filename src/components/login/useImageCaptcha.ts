@@ -2,6 +2,7 @@
 // reset pages: check the number, fetch a picture, open the dialog; on "确定"
 // check again, request the code, close the dialog and start the countdown.
 
+import { getCodeV } from '@/api/code'
 import { ref } from 'vue'
 import { sessionApi } from '@/api'
 import { msg } from '@/utils/used'
@@ -42,7 +43,7 @@ export function useImageCaptcha(mobile: () => string, extra: () => Record<string
       return
     }
     try {
-      const res = await sessionApi.getCodeV({ mobile: mobile(), ...extra(), captcha_code: captcha_code.value })
+      const res = await getCodeV({ mobile: mobile(), ...extra(), captcha_code: captcha_code.value })
       show_captcha.value = false
       msg(res?.msg)
       countdown.start()
