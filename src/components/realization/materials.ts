@@ -186,26 +186,7 @@ export function modelLabel(item: VideoItem): string {
   return ''
 }
 
-/**
- * Splits a list into blocks of `size` rows for drawing. A block whose rows are
- * the same as last time is handed back unchanged, so appending a page leaves
- * the blocks above it untouched.
- */
-export function createChunker<T>(size = PAGE_SIZE) {
-  let last: T[][] = []
-  return (list: readonly T[]): T[][] => {
-    const out: T[][] = []
-    for (let i = 0, b = 0; i < list.length; i += size, b++) {
-      const prev = last[b]
-      const end = Math.min(i + size, list.length)
-      let same = !!prev && prev.length === end - i
-      for (let k = i; same && k < end; k++) same = prev![k - i] === list[k]
-      out.push(same ? prev! : list.slice(i, end))
-    }
-    last = out
-    return out
-  }
-}
+export { createChunker } from '@/utils/rows'
 
 export interface MaterialsDeps {
   getTagList: (q: CatalogueQuery) => Promise<ApiEnvelope>

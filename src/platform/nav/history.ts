@@ -46,14 +46,9 @@ export function prefetchFirstPage(): void {
   const first = firstPath()
   const prefetch = ownPrefetch.get(first) ?? findRoute(first)?.prefetch
   if (!prefetch) return
-  // Called at once, so the requests leave before the app is mounted, not after.
-  let hold: Promise<unknown>
-  try {
-    hold = prefetch()
-  } catch (e) {
-    hold = Promise.reject(e)
-  }
-  holdFirstPage(hold)
+  // Called at once (the executor runs now), so the requests leave before the
+  // app is mounted; a throw becomes the hold's refusal.
+  holdFirstPage(new Promise((resolve) => resolve(prefetch())))
 }
 
 export async function startNav(): Promise<void> {
