@@ -5,9 +5,9 @@ import Host, { type Row } from './RowBlocks.fixture.vue'
 const page = (from: number, n: number): Row[] => Array.from({ length: n }, (_, k) => ({ id: from + k, name: `row ${from + k}` }))
 
 /** A list of rows drawn through RowBlocks, counting how often each row's slot renders. */
-function host(first: Row[]) {
+function host(first: Row[], wrapped = false) {
   const renders = new Map<number, number>()
-  const w = mount(Host, { props: { items: first, renders } })
+  const w = mount(Host, { props: { items: first, renders, wrapped } })
   let current = first
   const items = {
     get value() {
@@ -40,8 +40,11 @@ describe('row blocks', () => {
     expect(names()).toHaveLength(4)
   })
 
-  it('appending a page leaves the rows above alone, and a replaced row is drawn again', async () => {
-    const { items, renders, names } = host(page(1, 4))
+  it.each([
+    ['in a page', false],
+    ['in a component that draws its slot from a render function', true],
+  ])('appending a page leaves the rows above alone, and a replaced row is drawn again (%s)', async (_, wrapped) => {
+    const { items, renders, names } = host(page(1, 4), wrapped)
     items.value = [...items.value, ...page(5, 4)]
     await vi.waitFor(() => expect(names()).toHaveLength(8))
     expect([1, 2, 3, 4].map((id) => renders.get(id))).toEqual([1, 1, 1, 1])
