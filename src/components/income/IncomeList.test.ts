@@ -51,12 +51,14 @@ async function open(props: Record<string, unknown> = { types: 11 }): Promise<Vue
   return w
 }
 
-function scrollToEnd(w: VueWrapper<any>) {
+/** Scrolls the list to its end; the list asks for its next page in a task after the scroll. */
+async function scrollToEnd(w: VueWrapper<any>) {
   const el = w.find('.income-list__scroll').element as HTMLElement
   Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
   Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
   el.scrollTop = 480
   el.dispatchEvent(new Event('scroll'))
+  await new Promise((r) => setTimeout(r, 0))
 }
 
 const chip = (w: VueWrapper<any>, group: string, label: string) => w.findAll(`[data-chips="${group}"] [role="tab"]`).find((c) => c.text() === label)!
@@ -93,14 +95,14 @@ describe('income-record list', () => {
   it('pages 45 rows as the back end sizes them, then sends nothing at the end', async () => {
     const w = await open()
     for (let i = 0; i < 4; i++) {
-      scrollToEnd(w)
+      await scrollToEnd(w)
       await flush(10)
     }
     // An appended page's rows come in over a few frames.
     await vi.waitFor(() => expect(w.findAll('.income-row')).toHaveLength(45))
     expect(sent('user/linklist/price').map((b) => b.page)).toEqual([1, 2, 3, 4, 5])
     const before = f.requests.length
-    scrollToEnd(w)
+    await scrollToEnd(w)
     await flush(10)
     expect(f.requests.length).toBe(before)
   })
@@ -108,8 +110,8 @@ describe('income-record list', () => {
   it('asks for no further page while one is on the way', async () => {
     const w = await open()
     holding = true
-    scrollToEnd(w)
-    scrollToEnd(w)
+    await scrollToEnd(w)
+    await scrollToEnd(w)
     await flush(10)
     expect(f.requests.length).toBe(3)
     holding = false
