@@ -6,7 +6,6 @@ import CardBlock from './CardBlock.vue'
 
 const rows = (n: number, from = 1): VideoItem[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `剧${from + i}` }))
 
-/** One frame, then the task the block schedules after it. */
 /** One frame: its animation-frame callbacks, then the task each of them queued. */
 async function frame() {
   vi.advanceTimersToNextFrame()

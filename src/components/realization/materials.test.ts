@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildTabs, chipIcon, chipsFor, coverMarks, createChunker, createMaterials, restoreIndex, type CatalogueQuery } from './materials'
+import { buildTabs, chipIcon, chipsFor, coverMarks, createMaterials, restoreIndex, type CatalogueQuery } from './materials'
+import { createChunker } from '@/utils/rows'
 
 interface Pending {
   body: any

@@ -186,8 +186,6 @@ export function modelLabel(item: VideoItem): string {
   return ''
 }
 
-export { createChunker } from '@/utils/rows'
-
 export interface MaterialsDeps {
   getTagList: (q: CatalogueQuery) => Promise<ApiEnvelope>
   brand: (b: { type: number | string; types: number }) => Promise<ApiEnvelope>
