@@ -8,10 +8,12 @@ mkdirSync('test-results', { recursive: true })
 let passed = 0
 let failed = 0
 
-// The app (vue-tsc) and the local server (tsc), each counted as one test.
+// The app (vue-tsc), the local server (tsc) and the benchmark pages built on
+// the app's components (vue-tsc), each counted as one test.
 for (const [what, cmd] of [
   ['app', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['server', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
+  ['benchmark', ['vue-tsc', '--noEmit', '-p', 'bench/tsconfig.json']],
 ]) {
   const tsc = spawnSync('npx', cmd, { stdio: 'inherit' })
   if (tsc.status === 0) passed++
