@@ -8,7 +8,9 @@ import { ignoreRefusal } from '@/api/refusal'
 import { computed, ref } from 'vue'
 import { catalogueApi } from '@/api'
 import {
+  afterPaint,
   getSystemInfoSync,
+  onHide,
   onLoad,
   onPageScroll,
   onPullDownRefresh,
@@ -79,9 +81,19 @@ export function useHomeFrame(refresh: () => void) {
     }, LAYOUT_SETTLE)
   })
 
+  // The clipboard is read once the page has been drawn: the browser's read
+  // takes a round of its own, and the prompt need not hold up the frame that
+  // shows the page. A page left before then offers nothing.
+  let shown = false
   onShow(() => {
+    shown = true
     void getUnread()
-    void clip.showSnackbar()
+    void afterPaint().then(() => {
+      if (shown) void clip.showSnackbar()
+    })
+  })
+  onHide(() => {
+    shown = false
   })
 
   onPullDownRefresh(() => {

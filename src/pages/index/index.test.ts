@@ -6,7 +6,7 @@ import { getStorageSync, globalData, resetNav, tabBarState } from '@/platform'
 import MyNotice from '@/components/my-notice/index.vue'
 import WPassword from '@/components/WPassword.vue'
 import ClipboardPrompt from '@/components/ClipboardPrompt.vue'
-import { useUserStore } from '@/store'
+import { useClipboardStore, useUserStore } from '@/store'
 import Home from './index.vue'
 import { askHomeEarly, dropEarly } from '@/components/home/early'
 
@@ -87,6 +87,23 @@ describe('home tab load and show', () => {
     fire('show')
     await flush(10)
     expect(wrapper.find('.home-bar__badge').text()).toBe('未读')
+  })
+
+  it('offers the clipboard text once the page is drawn, and not when it was left before', async () => {
+    vi.useFakeTimers()
+    f.clipboardText = '霸总'
+    const { fire } = await open()
+    const clip = useClipboardStore()
+    expect(clip.show).toBe(false)
+    await vi.waitFor(() => expect([clip.show, clip.defaultText]).toEqual([true, '霸总']))
+
+    clip.hideSnackbar()
+    f.clipboardText = '战神'
+    fire('show')
+    fire('hide')
+    await vi.advanceTimersByTimeAsync(200)
+    await flush(10)
+    expect([clip.show, clip.defaultText]).toEqual([false, '霸总'])
   })
 
   it('an empty banner list shows no banner area', async () => {
