@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DramaCard from '../DramaCard.vue'
 import { channelBadges, episodeText, modelLabel, sectionWidth, theaterLine } from './drama'
@@ -73,4 +73,21 @@ describe('section block width', () => {
     [20, 2800],
     [45, 2800],
   ])('%i cards -> %i px', (n, px) => expect(sectionWidth(n)).toBe(px))
+})
+
+describe('card pictures', () => {
+  it('are lazy when their address is set, so pictures off screen are not fetched while the card is built', () => {
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!
+    const lazyAtSet: string[] = []
+    const spy = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v: string) {
+      lazyAtSet.push(this.getAttribute('loading') || '')
+      src.set!.call(this, v)
+    })
+    try {
+      mount(DramaCard, { props: { item: { id: 1, name: '剧', coverUrl: 'https://img.example/c.png', douyin: 1, kuaishou: 1 } } })
+    } finally {
+      spy.mockRestore()
+    }
+    expect(lazyAtSet).toEqual(['lazy', 'lazy', 'lazy'])
+  })
 })
