@@ -11,12 +11,19 @@ export interface StorageService {
 
 const PREFIX = 'zv:'
 
+// Looked up once: reaching the page's `localStorage` costs the browser a
+// check of its own on every read, and the store is the same for the page's life.
+let store: Storage | null | undefined
+
 function backend(): Storage | null {
-  try {
-    return typeof localStorage !== 'undefined' ? localStorage : null
-  } catch {
-    return null
+  if (store === undefined) {
+    try {
+      store = typeof localStorage !== 'undefined' ? localStorage : null
+    } catch {
+      store = null
+    }
   }
+  return store
 }
 
 const memory = new Map<string, string>()
