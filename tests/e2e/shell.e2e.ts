@@ -24,6 +24,21 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => (document.querySelector('[data-page="pages/user/user"]') as any).__kept)).toBe('user')
   })
 
+  test('a pushed page hides the tab bar, and back shows the same bar with its tab', async ({ page, openSignedIn }) => {
+    await openSignedIn()
+    await page.locator('.zv-tabbar__item', { hasText: '我的' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user')
+    await page.evaluate(() => ((document.querySelector('.zv-tabbar') as any).__kept = 1))
+    await page.evaluate(() => (location.hash = '#/pages/user/wallet'))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet')
+    await expect(page.locator('.zv-tabbar')).toBeHidden()
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user')
+    await expect(page.locator('.zv-tabbar__item', { hasText: '我的' })).toHaveClass(/zv-tabbar__item--on/)
+    // only hidden under the pushed page, not taken down and built again
+    expect(await page.evaluate(() => (document.querySelector('.zv-tabbar') as any).__kept)).toBe(1)
+  })
+
   test('a pushed page and back keep the page below; browser back means back', async ({ page, openSignedIn }) => {
     await openSignedIn('pages/college/index')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/college/index')
@@ -32,7 +47,7 @@ test.describe('app shell', () => {
     await page.evaluate(() => (location.hash = '#/pages/user/wallet?from=x'))
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet')
     expect(page.url()).toContain('#/pages/user/wallet?from=x')
-    await expect(page.locator('.zv-tabbar')).toHaveCount(0)
+    await expect(page.locator('.zv-tabbar')).toBeHidden()
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/college/index')
     expect(await page.evaluate(() => (document.querySelector('[data-page="pages/college/index"]') as any).__kept)).toBe(1)
