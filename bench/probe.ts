@@ -10,7 +10,7 @@ export interface Probe {
   gone(sel: string): Promise<number>
   /** Resolves when exactly `n` elements match `sel`. */
   exactly(sel: string, n: number): Promise<number>
-  /** Resolves with the frame time at which `n` elements match `sel`; checks only when elements are added (cheap on long lists). */
+  /** Resolves with the frame time at which `n` elements match `sel`; looks only at the elements a change adds (cheap on long lists). */
   grows(sel: string, n: number): Promise<number>
   /** Time stamp of the last click (the tap that starts a navigation). */
   tap: number
@@ -34,11 +34,11 @@ export function installProbe(arg: { coldSelector: string | null; storage: Record
       requestAnimationFrame(step)
     })
 
-  function watch(test: () => boolean, onlyAdded = false): Promise<number> {
+  function watch(test: (records?: MutationRecord[]) => boolean, onlyAdded = false): Promise<number> {
     return new Promise((resolve) => {
       let done = false
       const check = (records?: MutationRecord[]) => {
-        if (done || (onlyAdded && records && !records.some((r) => r.addedNodes.length)) || !test()) return
+        if (done || (onlyAdded && records && !records.some((r) => r.addedNodes.length)) || !test(records)) return
         done = true
         mo.disconnect()
         // The frame in which the change is painted.
@@ -67,7 +67,19 @@ export function installProbe(arg: { coldSelector: string | null; storage: Record
       return watch(() => document.querySelectorAll(sel).length === n)
     },
     grows(sel, n) {
-      return watch(() => document.querySelectorAll(sel).length >= n, true)
+      // Counted over the whole document once; after that only the nodes a
+      // change adds are looked at, and the whole document again only to confirm
+      // the count once it seems reached. So the probe's own work in an append
+      // depends on the rows appended, not on the rows already there.
+      let count = document.querySelectorAll(sel).length
+      return watch((records) => {
+        if (records)
+          for (const r of records)
+            for (const node of r.addedNodes) if (node instanceof Element) count += (node.matches(sel) ? 1 : 0) + node.querySelectorAll(sel).length
+        if (count < n) return false
+        count = document.querySelectorAll(sel).length
+        return count >= n
+      }, true)
     },
   }
   window.__bench = probe

@@ -479,6 +479,8 @@ interface ListDef {
   envelope: (real: any) => unknown
   /** Row members set to the row's place in the list (default `id`). */
   idKeys?: string[]
+  /** The list draws only the rows near the view; its cards carry `data-row`, their place in the list. */
+  indexed?: boolean
 }
 
 const mainEnvelope = (count: 'count' | 'extend.count') => (real: any) =>
@@ -489,6 +491,7 @@ const LISTS: ListDef[] = [
     name: 'materials',
     url: '#/pages/realization/new',
     card: `${MATERIALS} .mt-list[data-tab="0"] .mcard`,
+    indexed: true,
     storage: { realization_current: 0 },
     limit: 'materials',
     limitCard: '.mcard',
@@ -577,15 +580,26 @@ async function sampleAnswer(def: ListDef): Promise<any> {
 interface Side {
   tab: Tab
   card: string
+  /** Rows the list holds: cards counted, or, on a list that leaves far rows out of the document, the place of the last card drawn. */
   count: number
+  /** Its cards carry `data-row`, their place in the list. */
+  indexed?: boolean
   /** Heap (MB) and cards at the pages it was taken. */
   heaps: { page: number; cards: number; mb: number }[]
+}
+
+/** The rows a side's list holds: its cards, or on an indexed list the place of the last card drawn, plus one. */
+function rowsOf(side: Side): Promise<number> {
+  if (!side.indexed) return side.tab.page.locator(side.card).count()
+  return side.tab.page.evaluate((sel) => Math.max(0, ...[...document.querySelectorAll(sel)].map((e) => Number((e as HTMLElement).dataset.row) + 1)), side.card)
 }
 
 /** Cards counted, scroll area found and moved to the end as a thumb does; resolves once the page is drawn. */
 async function appendOne(side: Side, label: string, want: number): Promise<void> {
   const { page } = side.tab
-  const grown = pending(page.evaluate(({ sel, c }) => window.__bench.grows(sel, c), { sel: side.card, c: want }))
+  // An indexed list has grown once the card of the last row wanted is there.
+  const [sel, c] = side.indexed ? [`${side.card}[data-row="${want - 1}"]`, 1] : [side.card, want]
+  const grown = pending(page.evaluate(({ sel, c }) => window.__bench.grows(sel, c), { sel, c }))
   await page.evaluate(
     async ({ sel, label }) => {
       performance.mark(`${label}-start`)
@@ -605,7 +619,7 @@ async function appendOne(side: Side, label: string, want: number): Promise<void>
     await window.__bench.frames(3)
     performance.mark(`${label}-end`)
   }, label)
-  side.count = await page.locator(side.card).count()
+  side.count = await rowsOf(side)
 }
 
 /** Per append window (by its label): the longest main-thread task and the summed task time, from one trace. */
@@ -795,13 +809,13 @@ async function longList(def: ListDef): Promise<void> {
     for (let run = 0; run <= RUNS; run++) {
       // The warm-up pages a few pages only: it loads the code and warms the server.
       const last = run === 0 ? 4 : pages
-      const app: Side = { tab: await open(def.url, { cold: def.card, storage: def.storage }), card: def.card, count: 0, heaps: [] }
+      const app: Side = { tab: await open(def.url, { cold: def.card, storage: def.storage }), card: def.card, count: 0, heaps: [], indexed: def.indexed }
       const lim: Side = { tab: await open(`__bench__/limit/index.html?page=${def.limit}`, { cold: def.limitCard }), card: def.limitCard, count: 0, heaps: [] }
       const sides = { app, limit: lim }
       for (const side of [app, lim]) {
         await side.tab.shown
         await settle(side.tab.page, 1200)
-        side.count = await side.tab.page.locator(side.card).count()
+        side.count = await rowsOf(side)
       }
       const heap = async (side: Side, p: number) => {
         await side.tab.page.evaluate(() => performance.clearResourceTimings())

@@ -30,6 +30,8 @@ export interface ServerControl {
     body?: any
     raw?: string
     drop?: boolean
+    /** Answers each page asked for from `rows` repeated up to `total` (see server/paged.ts). */
+    pages?: { total: number; size?: number; rows: Record<string, unknown>[]; idKeys?: string[] }
   }): Promise<void>
   clearOverrides(): Promise<void>
   setState(path: string, value: unknown): Promise<void>

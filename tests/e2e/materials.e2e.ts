@@ -117,6 +117,57 @@ test.describe('materials tab', () => {
   })
 })
 
+test.describe('materials grid', () => {
+  test('a long grid keeps only the blocks near the view, and a card opened far down comes back at its place', async ({ page, openSignedIn, server }) => {
+    const row = { id: 1, name: '长片', coverUrl: 'static/home/icon25.png', appName: '繁花剧场', model: 0 }
+    await server.override({
+      prefix: 'm',
+      path: 'api/video/index',
+      method: 'POST',
+      body: { code: 1, msg: '', data: '$rows', extend: { count: '$total' } },
+      pages: { total: 240, size: 24, rows: [row] },
+    })
+    await openSignedIn('pages/realization/new', { ...SEEN, realization_current: 0 })
+    const mt = topPage(page)
+    const list = mt.locator('.mt-list:visible')
+    const card = (n: number) => list.locator(`.mcard[data-row="${n}"]`)
+    await expect(card(23)).toBeAttached()
+    const firstTop = await card(0).evaluate((el) => el.getBoundingClientRect().top)
+    for (let n = 47; n < 240; n += 24) {
+      await scrollListToEnd(page)
+      await expect(card(n)).toBeAttached()
+    }
+    await expect(mt.locator('.mt-foot')).toHaveText('暂无更多数据')
+    // ten pages down, the first blocks are out of the document
+    await expect(card(0)).toHaveCount(0)
+    expect(await list.locator('.mcard').count()).toBeLessThan(240)
+    const pages = (await server.requests({ prefix: 'm', path: 'api/video/index' })).length
+
+    // a card in the middle opens the detail; back, the grid stands where it was
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+    // the first card wholly in the view (the blocks drawn above it are off screen)
+    const n = await list.evaluate((el) => {
+      const top = el.getBoundingClientRect().top
+      const shown = [...el.querySelectorAll<HTMLElement>('.mcard')].find((c) => c.getBoundingClientRect().top >= top)
+      return Number(shown?.dataset.row)
+    })
+    expect(n).toBeGreaterThan(23)
+    const at = await list.evaluate((el) => el.scrollTop)
+    await card(n).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/realization/new')
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(at)
+    await expect(card(n)).toBeVisible()
+
+    // back at the top, the first cards are drawn again at their place, and nothing more was asked for
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(card(0)).toBeVisible()
+    expect(await card(0).evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(firstTop, 0)
+    expect((await server.requests({ prefix: 'm', path: 'api/video/index' })).length).toBe(pages)
+  })
+})
+
 test.describe('heat ranking', () => {
   test('opens the day ranking on its first key, pages it and switches to the week', async ({ page, openSignedIn, server }) => {
     const token = await openSignedIn('pages/index/ranking', SEEN)
