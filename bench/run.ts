@@ -622,6 +622,18 @@ async function appendOne(side: Side, label: string, want: number): Promise<void>
   side.count = await rowsOf(side)
 }
 
+/** A list page (the app's or its limit page) opened on a fresh phone, shown, settled and its rows counted. */
+async function openSide(def: ListDef, which: 'app' | 'limit'): Promise<Side> {
+  const side: Side =
+    which === 'app'
+      ? { tab: await open(def.url, { cold: def.card, storage: def.storage }), card: def.card, count: 0, heaps: [], indexed: def.indexed }
+      : { tab: await open(`__bench__/limit/index.html?page=${def.limit}`, { cold: def.limitCard }), card: def.limitCard, count: 0, heaps: [] }
+  await side.tab.shown
+  await settle(side.tab.page, 1200)
+  side.count = await rowsOf(side)
+  return side
+}
+
 /** Per append window (by its label): the longest main-thread task and the summed task time, from one trace. */
 interface WindowStats {
   longest: number
@@ -809,24 +821,21 @@ async function longList(def: ListDef): Promise<void> {
     for (let run = 0; run <= RUNS; run++) {
       // The warm-up pages a few pages only: it loads the code and warms the server.
       const last = run === 0 ? 4 : pages
-      const app: Side = { tab: await open(def.url, { cold: def.card, storage: def.storage }), card: def.card, count: 0, heaps: [], indexed: def.indexed }
-      const lim: Side = { tab: await open(`__bench__/limit/index.html?page=${def.limit}`, { cold: def.limitCard }), card: def.limitCard, count: 0, heaps: [] }
+      const app = await openSide(def, 'app')
+      const lim = await openSide(def, 'limit')
       const sides = { app, limit: lim }
-      for (const side of [app, lim]) {
-        await side.tab.shown
-        await settle(side.tab.page, 1200)
-        side.count = await rowsOf(side)
-      }
       const heap = async (side: Side, p: number) => {
         await side.tab.page.evaluate(() => performance.clearResourceTimings())
         side.heaps.push({ page: p, cards: side.count, mb: await heapMB(side.tab.cdp) })
       }
       if (run > 0 && heapAt.has(1)) for (const side of [app, lim]) await heap(side, 1)
       const stats = new Map<string, WindowStats>()
-      for (let from = 2; from <= last; from += TRACE_SEGMENT) {
+      // The last pages are appended later, beside the first pages of a fresh list.
+      const ahead = run === 0 ? last : last - COST_PAGES
+      for (let from = 2; from <= ahead; from += TRACE_SEGMENT) {
         const labels: string[] = []
         await browser.startTracing(undefined, { categories: TRACE_CATEGORIES })
-        for (let p = from; p < from + TRACE_SEGMENT && p <= last; p++) {
+        for (let p = from; p < from + TRACE_SEGMENT && p <= ahead; p++) {
           // The two sides take turns page by page, the first alternating.
           const order = (p + run) % 2 ? (['app', 'limit'] as const) : (['limit', 'app'] as const)
           for (const which of order) {
@@ -841,6 +850,34 @@ async function longList(def: ListDef): Promise<void> {
         const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
         for (const [k, v] of tasksByWindow(trace.traceEvents as TraceEvent[], labels)) stats.set(k, v)
       }
+      if (run > 0) {
+        // The growth compares an append at the end with one at the start. Taken
+        // minutes apart, the two would also measure how the machine's load
+        // drifted in between; so the last pages of each list are appended in
+        // turns with the first pages of a fresh copy of it, opened now.
+        const fresh = { app: await openSide(def, 'app'), limit: await openSide(def, 'limit') }
+        const labels: string[] = []
+        await browser.startTracing(undefined, { categories: TRACE_CATEGORIES })
+        for (let k = 0; k < COST_PAGES; k++) {
+          const p = last - COST_PAGES + 1 + k
+          for (const which of (k + run) % 2 ? (['app', 'limit'] as const) : (['limit', 'app'] as const)) {
+            // The two appends of a side take turns too, the first alternating.
+            const pair = [
+              [fresh[which], `bench-${which}-fresh-${2 + k}`],
+              [sides[which], `bench-${which}-append-${p}`],
+            ] as const
+            for (const [side, label] of k % 2 ? [...pair].reverse() : pair) {
+              labels.push(label)
+              debug(def.name, label, 'from', side.count)
+              await appendOne(side, label, Math.min(def.total, side.count + def.size))
+            }
+          }
+          if (heapAt.has(p)) for (const side of [app, lim]) await heap(side, p)
+        }
+        const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+        for (const [k, v] of tasksByWindow(trace.traceEvents as TraceEvent[], labels)) stats.set(k, v)
+        for (const side of Object.values(fresh)) await side.tab.context.close()
+      }
       for (const side of [app, lim]) await side.tab.context.close()
       if (run === 0) continue
       for (const which of ['app', 'limit'] as const) {
@@ -848,6 +885,7 @@ async function longList(def: ListDef): Promise<void> {
           .slice(2)
           .map((p) => stats.get(`bench-${which}-append-${p}`))
           .filter((x) => !!x)
+        const start = [...Array(COST_PAGES).keys()].map((k) => stats.get(`bench-${which}-fresh-${2 + k}`)).filter((x) => !!x)
         add(`${which}_longest`, Math.max(0, ...per.map((x) => x.longest)))
         const worst = [...per].sort((a, b) => b.longest - a.longest)[0]
         if (worst?.parts) {
@@ -861,12 +899,12 @@ async function longList(def: ListDef): Promise<void> {
           `${which}_over50`,
           per.reduce((a, x) => a + x.over50, 0),
         )
-        const first = median(per.slice(0, COST_PAGES).map((x) => x.busy))
+        const first = median(start.map((x) => x.busy))
         const end = median(per.slice(-COST_PAGES).map((x) => x.busy))
         add(`${which}_cost_first`, first)
         add(`${which}_cost_last`, end)
         add(`${which}_cost_growth`, end / first)
-        add(`${which}_longest_first`, Math.max(0, ...per.slice(0, COST_PAGES).map((x) => x.longest)))
+        add(`${which}_longest_first`, Math.max(0, ...start.map((x) => x.longest)))
         add(`${which}_longest_last`, Math.max(0, ...per.slice(-COST_PAGES).map((x) => x.longest)))
         const h = sides[which].heaps
         const perRows = (a: (typeof h)[number], b: (typeof h)[number]) => ((b.mb - a.mb) * 1024 * 100) / Math.max(1, b.cards - a.cards)
@@ -887,10 +925,10 @@ async function longList(def: ListDef): Promise<void> {
   figure(`${n}_longest_task_limit`, fig.limit_longest, 'ms', 'the limit page, in turns')
   figure(`${n}_longest_task_ratio`, fig.longest_ratio, 'x', 'app / limit')
   figure(`${n}_tasks_over_50ms`, fig.app_over50, 'tasks', `limit page: ${median(fig.limit_over50)}`, 0)
-  figure(`${n}_longest_task_first`, fig.app_longest_first, 'ms', `appending pages 2..${COST_PAGES + 1}`)
+  figure(`${n}_longest_task_first`, fig.app_longest_first, 'ms', `appending pages 2..${COST_PAGES + 1} of a fresh list`)
   figure(`${n}_longest_task_last`, fig.app_longest_last, 'ms', `appending the last ${COST_PAGES} pages`)
-  figure(`${n}_append_first`, fig.app_cost_first, 'ms', `main-thread time per append, median of pages 2..${COST_PAGES + 1}`)
-  figure(`${n}_append_last`, fig.app_cost_last, 'ms', `the same, median of the last ${COST_PAGES} pages`)
+  figure(`${n}_append_first`, fig.app_cost_first, 'ms', `main-thread time per append, median of pages 2..${COST_PAGES + 1} of a fresh list`)
+  figure(`${n}_append_last`, fig.app_cost_last, 'ms', `the same, median of the last ${COST_PAGES} pages, in turns with those`)
   figure(`${n}_append_growth`, fig.app_cost_growth, 'x', 'last / first')
   figure(`${n}_append_growth_limit`, fig.limit_cost_growth, 'x', 'the limit page: last / first')
   figure(`${n}_heap_per_100_first`, fig.app_heap_first, 'KB', 'JS heap added per 100 rows over pages 1..5', 0)
