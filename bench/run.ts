@@ -634,6 +634,26 @@ async function openSide(def: ListDef, which: 'app' | 'limit'): Promise<Side> {
   return side
 }
 
+/**
+ * Runs `body` under one trace. Each page it appends through `append` (the
+ * side's next page, under a label of its own) becomes a window in `stats`.
+ */
+async function tracedAppends(
+  def: ListDef,
+  stats: Map<string, WindowStats>,
+  body: (append: (side: Side, label: string) => Promise<void>) => Promise<void>,
+): Promise<void> {
+  const labels: string[] = []
+  await browser.startTracing(undefined, { categories: TRACE_CATEGORIES })
+  await body(async (side, label) => {
+    labels.push(label)
+    debug(def.name, label, 'from', side.count)
+    await appendOne(side, label, Math.min(def.total, side.count + def.size))
+  })
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+  for (const [k, v] of tasksByWindow(trace.traceEvents as TraceEvent[], labels)) stats.set(k, v)
+}
+
 /** Per append window (by its label): the longest main-thread task and the summed task time, from one trace. */
 interface WindowStats {
   longest: number
@@ -832,50 +852,35 @@ async function longList(def: ListDef): Promise<void> {
       const stats = new Map<string, WindowStats>()
       // The last pages are appended later, beside the first pages of a fresh list.
       const ahead = run === 0 ? last : last - COST_PAGES
-      for (let from = 2; from <= ahead; from += TRACE_SEGMENT) {
-        const labels: string[] = []
-        await browser.startTracing(undefined, { categories: TRACE_CATEGORIES })
-        for (let p = from; p < from + TRACE_SEGMENT && p <= ahead; p++) {
-          // The two sides take turns page by page, the first alternating.
-          const order = (p + run) % 2 ? (['app', 'limit'] as const) : (['limit', 'app'] as const)
-          for (const which of order) {
-            const side = sides[which]
-            const label = `bench-${which}-append-${p}`
-            labels.push(label)
-            debug(def.name, label, 'from', side.count)
-            await appendOne(side, label, Math.min(def.total, side.count + def.size))
+      for (let from = 2; from <= ahead; from += TRACE_SEGMENT)
+        await tracedAppends(def, stats, async (append) => {
+          for (let p = from; p < from + TRACE_SEGMENT && p <= ahead; p++) {
+            // The two sides take turns page by page, the first alternating.
+            const order = (p + run) % 2 ? (['app', 'limit'] as const) : (['limit', 'app'] as const)
+            for (const which of order) await append(sides[which], `bench-${which}-append-${p}`)
+            if (run > 0 && heapAt.has(p)) for (const side of [app, lim]) await heap(side, p)
           }
-          if (run > 0 && heapAt.has(p)) for (const side of [app, lim]) await heap(side, p)
-        }
-        const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
-        for (const [k, v] of tasksByWindow(trace.traceEvents as TraceEvent[], labels)) stats.set(k, v)
-      }
+        })
       if (run > 0) {
         // The growth compares an append at the end with one at the start. Taken
         // minutes apart, the two would also measure how the machine's load
         // drifted in between; so the last pages of each list are appended in
         // turns with the first pages of a fresh copy of it, opened now.
         const fresh = { app: await openSide(def, 'app'), limit: await openSide(def, 'limit') }
-        const labels: string[] = []
-        await browser.startTracing(undefined, { categories: TRACE_CATEGORIES })
-        for (let k = 0; k < COST_PAGES; k++) {
-          const p = last - COST_PAGES + 1 + k
-          for (const which of (k + run) % 2 ? (['app', 'limit'] as const) : (['limit', 'app'] as const)) {
-            // The two appends of a side take turns too, the first alternating.
-            const pair = [
-              [fresh[which], `bench-${which}-fresh-${2 + k}`],
-              [sides[which], `bench-${which}-append-${p}`],
-            ] as const
-            for (const [side, label] of k % 2 ? [...pair].reverse() : pair) {
-              labels.push(label)
-              debug(def.name, label, 'from', side.count)
-              await appendOne(side, label, Math.min(def.total, side.count + def.size))
+        await tracedAppends(def, stats, async (append) => {
+          for (let k = 0; k < COST_PAGES; k++) {
+            const p = last - COST_PAGES + 1 + k
+            for (const which of (k + run) % 2 ? (['app', 'limit'] as const) : (['limit', 'app'] as const)) {
+              // The two appends of a side take turns too, the first alternating.
+              const pair = [
+                [fresh[which], `bench-${which}-fresh-${2 + k}`],
+                [sides[which], `bench-${which}-append-${p}`],
+              ] as const
+              for (const [side, label] of k % 2 ? [...pair].reverse() : pair) await append(side, label)
             }
+            if (heapAt.has(p)) for (const side of [app, lim]) await heap(side, p)
           }
-          if (heapAt.has(p)) for (const side of [app, lim]) await heap(side, p)
-        }
-        const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
-        for (const [k, v] of tasksByWindow(trace.traceEvents as TraceEvent[], labels)) stats.set(k, v)
+        })
         for (const side of Object.values(fresh)) await side.tab.context.close()
       }
       for (const side of [app, lim]) await side.tab.context.close()
