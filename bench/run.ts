@@ -532,6 +532,7 @@ const LISTS: ListDef[] = [
     name: 'foreign',
     url: '#/pages/foreign/index',
     card: '.zv-page--active[data-page="pages/foreign/index"] .foreign-catalogue__cell',
+    indexed: true,
     limit: 'foreign',
     limitCard: '.foreign-catalogue__cell',
     prefix: 'f',

@@ -63,6 +63,70 @@ test.describe('overseas catalogue', () => {
   })
 })
 
+test.describe('overseas catalogue grid', () => {
+  test('a long grid keeps only the blocks near the view, with the same space between all rows, and a title opened far down comes back at its place', async ({
+    page,
+    openSignedIn,
+    server,
+  }) => {
+    const row = { id: 1, name: '长剧', cover: 'static/home/icon25.png', platform: { id: 1, name: 'ReelShort' } }
+    await server.override({
+      prefix: 'f',
+      path: 'api/videos',
+      body: { status: 200, message: 'success', data: '$rows', pagination: { total: '$total' } },
+      pages: { total: 240, size: 24, rows: [row] },
+    })
+    await openSignedIn('pages/foreign/index', SEEN)
+    const cat = topPage(page)
+    const area = cat.locator('.foreign-catalogue__scroll')
+    const cell = (n: number) => area.locator(`[data-row="${n}"]`)
+    await expect(cell(23)).toBeAttached()
+    const firstTop = await cell(0).evaluate((el) => el.getBoundingClientRect().top)
+    for (let n = 47; n < 240; n += 24) {
+      await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(cell(n)).toBeAttached()
+    }
+    await expect(cat.getByText('暂无更多数据')).toBeVisible()
+    await expect(cell(0)).toHaveCount(0)
+    expect(await area.locator('[data-row]').count()).toBeLessThan(240)
+    const asked = (await server.requests({ prefix: 'f', path: 'api/videos' })).length
+
+    // rows of three, 12 px apart, also where one page's block meets the next
+    const gaps = await area.evaluate((el) => {
+      const cells = [...el.querySelectorAll<HTMLElement>('[data-row]')].sort((a, z) => Number(a.dataset.row) - Number(z.dataset.row))
+      const rows: DOMRect[] = []
+      for (let k = 0; k + 3 < cells.length; k += 3)
+        if (Number(cells[k + 3].dataset.row) === Number(cells[k].dataset.row) + 3)
+          rows.push(cells[k].getBoundingClientRect(), cells[k + 3].getBoundingClientRect())
+      return rows.flatMap((r, k) => (k % 2 ? [] : [Math.round(rows[k + 1].top - r.bottom)]))
+    })
+    expect(gaps.length).toBeGreaterThan(8)
+    expect(new Set(gaps)).toEqual(new Set([12]))
+
+    // a title in the middle opens the detail; back, the grid stands where it was
+    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+    const n = await area.evaluate((el) => {
+      const top = el.getBoundingClientRect().top
+      const shown = [...el.querySelectorAll<HTMLElement>('[data-row]')].find((c) => c.getBoundingClientRect().top >= top)
+      return Number(shown?.dataset.row)
+    })
+    expect(n).toBeGreaterThan(23)
+    const at = await area.evaluate((el) => el.scrollTop)
+    await cell(n).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/foreign/detail')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/foreign/index')
+    expect(await area.evaluate((el) => el.scrollTop)).toBe(at)
+    await expect(cell(n)).toBeVisible()
+
+    // back at the top, the first titles are drawn again at their place, and nothing more was asked for
+    await area.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(cell(0)).toBeVisible()
+    expect(await cell(0).evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(firstTop, 0)
+    expect((await server.requests({ prefix: 'f', path: 'api/videos' })).length).toBe(asked)
+  })
+})
+
 test.describe('overseas detail', () => {
   test('creates a link once for a double tap, then opens the title links', async ({ page, openSignedIn, server }) => {
     await openSignedIn('pages/foreign/detail?id=9101', SEEN)
