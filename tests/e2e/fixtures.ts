@@ -1,7 +1,7 @@
 // Browser-test fixtures: every worker runs its own local server in test mode,
 // every test starts from the server's initial data and an empty phone store.
 
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
 import { startServer } from '../../server/index'
 import { finger } from './touch'
 
@@ -142,6 +142,40 @@ export async function swipeLeft(page: Page, selector: string): Promise<void> {
 /** The page element of the page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.zv-page--active')
+}
+
+/**
+ * On a long list that leaves its far blocks out (`area` its scroll area, its
+ * rows `row` marked with `data-row`, already paged to its end): a row opened
+ * from the middle comes back at its place, and back at the top the first rows
+ * are drawn again where they stood (`firstTop`), with no page asked for again.
+ */
+export async function expectListKeepsPlace(
+  page: Page,
+  o: { area: Locator; row: string; list: string; detail: string; firstTop: number; asked: () => Promise<number> },
+): Promise<void> {
+  const cell = (n: number) => o.area.locator(`${o.row}[data-row="${n}"]`)
+  const asked = await o.asked()
+  await o.area.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+  // the first row wholly in the view (the blocks drawn above it are off screen)
+  const n = await o.area.evaluate((el, row) => {
+    const top = el.getBoundingClientRect().top
+    const shown = [...el.querySelectorAll<HTMLElement>(`${row}[data-row]`)].find((c) => c.getBoundingClientRect().top >= top)
+    return Number(shown?.dataset.row)
+  }, o.row)
+  expect(n).toBeGreaterThan(23)
+  const at = await o.area.evaluate((el) => el.scrollTop)
+  await cell(n).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', o.detail)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', o.list)
+  expect(await o.area.evaluate((el) => el.scrollTop)).toBe(at)
+  await expect(cell(n)).toBeVisible()
+
+  await o.area.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(cell(0)).toBeVisible()
+  expect(await cell(0).evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(o.firstTop, 0)
+  expect(await o.asked()).toBe(asked)
 }
 
 export { expect }

@@ -2,7 +2,7 @@
 // the main back end; the first overseas call is refused with 401 and the layer
 // fetches the overseas session (`tokenForeign`) itself.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, readStorage, swipeLeft } from './fixtures'
+import { test, expect, topPage, readStorage, swipeLeft, expectListKeepsPlace } from './fixtures'
 
 const SEEN = { storage_notice: 'notice-2024-06' }
 const toast = (page: Page) => page.locator('[data-layer="toast"]')
@@ -89,7 +89,6 @@ test.describe('overseas catalogue grid', () => {
     await expect(cat.getByText('暂无更多数据')).toBeVisible()
     await expect(cell(0)).toHaveCount(0)
     expect(await area.locator('[data-row]').count()).toBeLessThan(240)
-    const asked = (await server.requests({ prefix: 'f', path: 'api/videos' })).length
 
     // rows of three, 12 px apart, also where one page's block meets the next
     const gaps = await area.evaluate((el) => {
@@ -103,27 +102,15 @@ test.describe('overseas catalogue grid', () => {
     expect(gaps.length).toBeGreaterThan(8)
     expect(new Set(gaps)).toEqual(new Set([12]))
 
-    // a title in the middle opens the detail; back, the grid stands where it was
-    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
-    const n = await area.evaluate((el) => {
-      const top = el.getBoundingClientRect().top
-      const shown = [...el.querySelectorAll<HTMLElement>('[data-row]')].find((c) => c.getBoundingClientRect().top >= top)
-      return Number(shown?.dataset.row)
+    // a title in the middle opens the detail; back, the grid stands where it was, and so do its first titles
+    await expectListKeepsPlace(page, {
+      area,
+      row: '.foreign-catalogue__cell',
+      list: 'pages/foreign/index',
+      detail: 'pages/foreign/detail',
+      firstTop,
+      asked: async () => (await server.requests({ prefix: 'f', path: 'api/videos' })).length,
     })
-    expect(n).toBeGreaterThan(23)
-    const at = await area.evaluate((el) => el.scrollTop)
-    await cell(n).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/foreign/detail')
-    await page.goBack()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/foreign/index')
-    expect(await area.evaluate((el) => el.scrollTop)).toBe(at)
-    await expect(cell(n)).toBeVisible()
-
-    // back at the top, the first titles are drawn again at their place, and nothing more was asked for
-    await area.evaluate((el) => el.scrollTo({ top: 0 }))
-    await expect(cell(0)).toBeVisible()
-    expect(await cell(0).evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(firstTop, 0)
-    expect((await server.requests({ prefix: 'f', path: 'api/videos' })).length).toBe(asked)
   })
 })
 

@@ -1,5 +1,5 @@
 // Materials tab, day and week heat ranking and the release lists, against the local server.
-import { test, expect, topPage, readStorage } from './fixtures'
+import { test, expect, topPage, readStorage, expectListKeepsPlace } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The announcement of the sample app record was already seen on this phone.
@@ -141,30 +141,16 @@ test.describe('materials grid', () => {
     // ten pages down, the first blocks are out of the document
     await expect(card(0)).toHaveCount(0)
     expect(await list.locator('.mcard').count()).toBeLessThan(240)
-    const pages = (await server.requests({ prefix: 'm', path: 'api/video/index' })).length
 
-    // a card in the middle opens the detail; back, the grid stands where it was
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
-    // the first card wholly in the view (the blocks drawn above it are off screen)
-    const n = await list.evaluate((el) => {
-      const top = el.getBoundingClientRect().top
-      const shown = [...el.querySelectorAll<HTMLElement>('.mcard')].find((c) => c.getBoundingClientRect().top >= top)
-      return Number(shown?.dataset.row)
+    // a card in the middle opens the detail; back, the grid stands where it was, and so do its first cards
+    await expectListKeepsPlace(page, {
+      area: list,
+      row: '.mcard',
+      list: 'pages/realization/new',
+      detail: 'pages/index/detail',
+      firstTop,
+      asked: async () => (await server.requests({ prefix: 'm', path: 'api/video/index' })).length,
     })
-    expect(n).toBeGreaterThan(23)
-    const at = await list.evaluate((el) => el.scrollTop)
-    await card(n).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
-    await page.goBack()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/realization/new')
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(at)
-    await expect(card(n)).toBeVisible()
-
-    // back at the top, the first cards are drawn again at their place, and nothing more was asked for
-    await list.evaluate((el) => el.scrollTo({ top: 0 }))
-    await expect(card(0)).toBeVisible()
-    expect(await card(0).evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(firstTop, 0)
-    expect((await server.requests({ prefix: 'm', path: 'api/video/index' })).length).toBe(pages)
   })
 })
 
