@@ -8,9 +8,11 @@
 //
 //   BENCH_RUNS=5       measured runs per figure (after one warm-up)
 //   SKIP_BUILD=1       use the existing build in bench/dist/
+//   LIGHTHOUSE_RUNS=3  Lighthouse runs per page (the median is the figure)
 //   CHROMIUM_PATH=...  the browser (default: chromium on PATH)
-//   BENCH_ONLY=cold,push,list,request,pages   a part of the figures
-//              (list:materials, list:links, list:income, list:foreign, list:team: one list)
+//   BENCH_ONLY=cold,push,list,request,pages,lighthouse   a part of the figures
+//              (list:materials, list:links, list:income, list:foreign, list:team: one list;
+//              lighthouse:home, lighthouse:wallet, ...: one page)
 //   BENCH_DEBUG=1      pass the pages' console on
 
 import { execSync } from 'node:child_process'
@@ -19,6 +21,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { installProbe } from './probe'
+import { LIGHTHOUSE_BUDGET, LIGHTHOUSE_PAGES, runLighthouse } from './lighthouse'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 // The benchmark builds and serves its own copy of the app, so a build of
@@ -1088,6 +1091,16 @@ function budgets(): { name: string; limit: string; value: number; met: boolean }
     }),
     at('request layer / fetch', '<= 1.05x', f('request_ratio'), f('request_ratio') <= 1.05),
     at('heap after 20 pages / start', '<= 1.2x', f('heap_ratio'), f('heap_ratio') <= 1.2),
+    ...LIGHTHOUSE_PAGES.flatMap((p) => {
+      const n = `lighthouse_${p.name}`
+      const B = LIGHTHOUSE_BUDGET
+      return [
+        at(`${p.name}: Lighthouse performance`, `>= ${B.performance}`, f(`${n}_performance`), f(`${n}_performance`) >= B.performance),
+        at(`${p.name}: largest contentful paint`, `<= ${B.lcp} ms`, f(`${n}_lcp`), f(`${n}_lcp`) <= B.lcp),
+        at(`${p.name}: cumulative layout shift`, `<= ${B.cls}`, f(`${n}_cls`), f(`${n}_cls`) <= B.cls),
+        at(`${p.name}: total blocking time`, `<= ${B.tbt} ms`, f(`${n}_tbt`), f(`${n}_tbt`) <= B.tbt),
+      ]
+    }),
   ]
   const measured = list.filter((b) => Number.isFinite(b.value))
   console.log('\nbudgets:')
@@ -1144,6 +1157,41 @@ async function main(): Promise<void> {
     }
     if (want('request')) await requestLayer()
     if (want('pages')) await manyPages()
+    const audited = LIGHTHOUSE_PAGES.filter((p) => want('lighthouse') || want('lighthouse:' + p.name))
+    if (audited.length) {
+      // Lighthouse throttles on its own (simulated slow 4G, 4x CPU) and takes the median of its runs.
+      await runLighthouse({ base, chromium: chromiumPath(), storage: seeded, runs: Number(process.env.LIGHTHOUSE_RUNS) || 3, pages: audited }, (p, samples) => {
+        const n = `lighthouse_${p.name}`
+        figure(
+          `${n}_performance`,
+          samples.map((s) => s.performance),
+          'score',
+          'Lighthouse mobile profile',
+          0,
+        )
+        figure(
+          `${n}_lcp`,
+          samples.map((s) => s.lcp),
+          'ms',
+          'largest contentful paint',
+          0,
+        )
+        figure(
+          `${n}_cls`,
+          samples.map((s) => s.cls),
+          '',
+          'cumulative layout shift',
+          3,
+        )
+        figure(
+          `${n}_tbt`,
+          samples.map((s) => s.tbt),
+          'ms',
+          'total blocking time',
+          0,
+        )
+      }).catch((e) => console.log(`lighthouse: failed: ${e instanceof Error ? e.message : e}`))
+    }
     const b = budgets()
     writeFileSync(
       ROOT + 'bench/results.json',
