@@ -1,13 +1,14 @@
 // The overseas pages against their back end: what a reload asks for and what
 // the screen shows while it is under way.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/http'
 import { resetNav } from '@/platform'
 import { resetForeignLayer } from '@/api/foreign/request'
+import ScrollArea from '@/components/lists/ScrollArea.vue'
 import Catalogue from './index.vue'
 import MyPromotion from './myPromotion.vue'
 import DataPage from './new.vue'
@@ -56,6 +57,42 @@ describe('overseas catalogue', () => {
     await flush()
     expect(sent('api/videos').map((r) => query(r).page)).toEqual([1, 1, 1])
     expect(sent('api/platforms')).toHaveLength(3)
+    wrapper.unmount()
+  })
+})
+
+describe('overseas catalogue search and paging', () => {
+  afterEach(() => vi.useRealTimers())
+  const video = (id: number) => ({ id, name: 'V' + id, cover: '', platform: { name: 'P', icon: '' } })
+
+  // The grid holds the first 24 of 48 titles; the search finds one.
+  it.each([
+    ['the end reached while the search waits', ['type', 'end']],
+    ['the end reached just before the text is typed', ['end', 'type']],
+  ])('a typed search runs and shows its own first page: %s', async (_name, steps) => {
+    vi.useFakeTimers()
+    answers['api/videos'] = (req) =>
+      query(req).search
+        ? { status: 200, data: [video(900)], pagination: { total: 1 } }
+        : { status: 200, data: Array.from({ length: 24 }, (_, i) => video(Number(query(req).page) * 100 + i)), pagination: { total: 48 } }
+    const { wrapper } = await open(Catalogue, 'pages/foreign/index')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.find('[data-video="100"]').exists()).toBe(true)
+
+    for (const step of steps) {
+      if (step === 'type') await wrapper.find('input[type="search"]').setValue('契约')
+      else wrapper.findComponent(ScrollArea).vm.$emit('end')
+      await vi.advanceTimersByTimeAsync(50)
+    }
+    await vi.advanceTimersByTimeAsync(600)
+
+    expect(sent('api/videos').map((r) => [query(r).search, query(r).page])).toEqual([
+      ['', 1],
+      ['契约', 1],
+    ])
+    expect(wrapper.find('[data-video="900"]').exists()).toBe(true)
+    expect(wrapper.find('[data-video="100"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('暂无更多数据')
     wrapper.unmount()
   })
 })
