@@ -2,6 +2,7 @@
 // Each one is a pure function of its number, drawn once and kept in memory.
 
 import { PNG } from 'pngjs'
+import sharp from 'sharp'
 
 export const PICTURE_COUNT = 60
 
@@ -104,6 +105,7 @@ export function drawAvatar(n: number, size = 96): Buffer {
 }
 
 const cache = new Map<string, Buffer>()
+const webpCache = new Map<string, Promise<Buffer>>()
 
 /** PNG for kind 'cover' or 'avatar' number n (1..PICTURE_COUNT), or null. */
 export function picture(kind: 'cover' | 'avatar', n: number): Buffer | null {
@@ -115,4 +117,21 @@ export function picture(kind: 'cover' | 'avatar', n: number): Buffer | null {
     cache.set(key, png)
   }
   return png
+}
+
+/**
+ * The same picture as WebP, as a back end serving compressed pictures to
+ * phones would: a few KB where the PNG is tens. Same input and settings give
+ * the same bytes, so the pictures stay deterministic.
+ */
+export function webpPicture(kind: 'cover' | 'avatar', n: number): Promise<Buffer> | null {
+  const png = picture(kind, n)
+  if (!png) return null
+  const key = `${kind}:${n}`
+  let webp = webpCache.get(key)
+  if (!webp) {
+    webp = sharp(png).webp({ quality: 75, effort: 4 }).toBuffer()
+    webpCache.set(key, webp)
+  }
+  return webp
 }

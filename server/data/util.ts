@@ -6,8 +6,8 @@ import { main, foreign, web, fail, reply, requireToken, requireBearer, assetUrl,
 /** Picture addresses in the data set are stored as `asset:<path below /w/>` and written out per request host. */
 export const asset = (p: string): string => `asset:${p}`
 const pictureNo = (n: number): number => ((((Math.trunc(Math.abs(n)) - 1) % 60) + 60) % 60) + 1
-export const cover = (n: number): string => asset(`img/cover/${pictureNo(n)}.png`)
-export const avatar = (n: number): string => asset(`img/avatar/${pictureNo(n)}.png`)
+export const cover = (n: number): string => asset(`img/cover/${pictureNo(n)}.webp`)
+export const avatar = (n: number): string => asset(`img/avatar/${pictureNo(n)}.webp`)
 
 function expand(v: any, req: Req, depth = 0): any {
   if (typeof v === 'string') return v.startsWith('asset:') ? assetUrl(req, v.slice(6)) : v

@@ -41,7 +41,7 @@ describe('main back end sessions', () => {
     expect(info.code).toBe(1)
     expect(info.data).toMatchObject({ id: 10001, mobile: settings.demoMobile, zt: 2, setpassword: 1 })
     expect(info.data).not.toHaveProperty('password')
-    expect(info.data.avatar).toBe(`${base}/w/img/avatar/41.png`)
+    expect(info.data.avatar).toBe(`${base}/w/img/avatar/41.webp`)
   })
 
   it.each([
@@ -155,5 +155,22 @@ describe('names from a request that match no record', () => {
     fd.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: name }), `a.${name}`)
     const up: any = await (await fetch(`${base}/m/user/index/uploads`, { method: 'POST', headers: { token }, body: fd })).json()
     expect(up).toMatchObject({ code: 400, msg: '文件格式不支持' })
+  })
+})
+
+describe('pictures of the web host', () => {
+  it('serves covers and avatars as WebP, much smaller than the PNG, the same bytes each time, cached for a year', async () => {
+    for (const kind of ['cover', 'avatar']) {
+      const webp = await fetch(`${base}/w/img/${kind}/7.webp`)
+      expect(webp.headers.get('content-type')).toBe('image/webp')
+      expect(webp.headers.get('cache-control')).toMatch(/max-age=31536000/)
+      const bytes = Buffer.from(await webp.arrayBuffer())
+      expect(bytes.subarray(0, 4).toString()).toBe('RIFF')
+      expect(bytes.subarray(8, 12).toString()).toBe('WEBP')
+      const png = Buffer.from(await (await fetch(`${base}/w/img/${kind}/7.png`)).arrayBuffer())
+      expect(bytes.length).toBeLessThan(png.length / 3)
+      expect(Buffer.from(await (await fetch(`${base}/w/img/${kind}/7.webp`)).arrayBuffer()).equals(bytes)).toBe(true)
+    }
+    expect((await fetch(`${base}/w/img/cover/61.webp`)).status).toBe(404)
   })
 })

@@ -1,7 +1,7 @@
 // Main web host: the user agreement and privacy policy pages, and generated pictures.
 
 import { web, reply } from '../core'
-import { picture } from '../images'
+import { picture, webpPicture } from '../images'
 
 function page(title: string, sections: [string, string[]][]): string {
   const body = sections.map(([h, ps]) => `<h2>${h}</h2>\n${ps.map((p) => `<p>${p}</p>`).join('\n')}`).join('\n')
@@ -92,11 +92,15 @@ const html = { 'Content-Type': 'text/html; charset=utf-8' }
 web.on('GET', 'user_agreement.html', () => reply(200, userAgreement, html))
 web.on('GET', 'privacy_policy.html', () => reply(200, privacyPolicy, html))
 
-function servePicture(kind: 'cover' | 'avatar', name: string) {
-  const m = /^(\d+)\.png$/.exec(name)
-  const png = m ? picture(kind, Number(m[1])) : null
-  if (!png) return reply(404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' })
-  return reply(200, png, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' })
+/** A picture never changes under its address, so it may be kept for a year. */
+const PICTURE_CACHE = 'public, max-age=31536000, immutable'
+
+async function servePicture(kind: 'cover' | 'avatar', name: string) {
+  const m = /^(\d+)\.(png|webp)$/.exec(name)
+  const n = m ? Number(m[1]) : NaN
+  const body = m?.[2] === 'webp' ? await webpPicture(kind, n) : m ? picture(kind, n) : null
+  if (!body) return reply(404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' })
+  return reply(200, body, { 'Content-Type': m?.[2] === 'webp' ? 'image/webp' : 'image/png', 'Cache-Control': PICTURE_CACHE })
 }
 web.on('GET', 'img/cover/:name', (req) => servePicture('cover', req.params.name))
 web.on('GET', 'img/avatar/:name', (req) => servePicture('avatar', req.params.name))
@@ -104,5 +108,5 @@ web.on('GET', 'img/avatar/:name', (req) => servePicture('avatar', req.params.nam
 web.on('GET', 'ico/:name', (req) => {
   let h = 0
   for (const c of req.params.name) h = (h * 31 + c.charCodeAt(0)) >>> 0
-  return servePicture('avatar', `${(h % 60) + 1}.png`)
+  return servePicture('avatar', `${(h % 60) + 1}.webp`)
 })
