@@ -9,6 +9,7 @@
  *
  * Root getters (useRootGetters()):
  *   appInfo: AppInfo            built app record (filter lists with their all-entry; held myIosPatch)
+ *   appInfoReady: boolean       an app record has arrived (until then appInfo is a placeholder)
  *   userInfo: UserInfo          signed-in user's record ({} until fetched; no appsecret, no idcard)
  *   langList: LangItem[]        overseas languages
  *   subjectbg: string           theme background colour ("transparent" at start)
@@ -19,7 +20,7 @@
  *
  * useUserStore()
  *   state: token (in-memory copy; requests read the stored `token`), userInfo, langList,
- *          appInfo, subjectbg, subjectButtombg
+ *          appInfo, appInfoReady, subjectbg, subjectButtombg
  *   SET_TOKEN(token: string)            in-memory only: store the token with setToken() of api/session-token
  *   SET_APPINFO(record: AppInfo)        holds myIosPatch 1 until restart; shows tab item 2 unless it is 1
  *   SET_SUBJECT(color: string)
@@ -68,6 +69,7 @@ export function useRootGetters() {
   return readonly(
     reactive({
       appInfo: computed(() => user.appInfo),
+      appInfoReady: computed(() => user.appInfoReady),
       userInfo: computed(() => user.userInfo),
       langList: computed(() => user.langList),
       subjectbg: computed(() => user.subjectbg),

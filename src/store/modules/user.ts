@@ -101,6 +101,8 @@ export const useUserStore = defineStore('user', {
     userInfo: {} as UserInfo,
     langList: [] as LangItem[],
     appInfo: { myIosPatch: 0 } as AppInfo,
+    /** False while `appInfo` is still the placeholder above, true once a record from the back end is held. */
+    appInfoReady: false,
     subjectbg: 'transparent',
     subjectButtombg: '#035BFF',
   }),
@@ -115,6 +117,7 @@ export const useUserStore = defineStore('user', {
       const held = this.appInfo.myIosPatch
       const myIosPatch = r.myIosPatch ? r.myIosPatch : held
       this.appInfo = { ...r, myIosPatch } as AppInfo
+      this.appInfoReady = true
       if (myIosPatch !== 1) setTabBarItemVisible(2, true)
       const theme = isRecord(r.theme) ? r.theme : {}
       this.subjectbg = theme.bg_color ?? ''
