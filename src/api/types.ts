@@ -383,7 +383,8 @@ export interface RevenueTotals {
 
 /** One in-app message. */
 export interface NoticeItem {
-  id: number
+  /** Missing on a malformed row, which then opens nothing. */
+  id?: number | string
   title?: string
   content?: string
   create_time?: string

@@ -140,6 +140,24 @@ test.describe('user centre services', () => {
     expect(await count(server, 'user/index/msglist')).toBe(0)
   })
 
+  test("a long notice excerpt is one line cut inside its row, leaving room for the row's arrow", async ({ page, openSignedIn, server }) => {
+    const long = '本周六凌晨系统维护，届时推广链接、收益统计与提现功能将暂停使用，请提前安排好推广计划。'.repeat(4)
+    await server.override({
+      prefix: 'm',
+      path: 'user/index/msglist',
+      body: { code: 1, count: 1, data: [{ id: 1, title: '维护通知', content: long, create_time: '2024-06-01', is_read: 0 }] },
+    })
+    await openSignedIn('pages/user/common/bellInfo/index', SEEN)
+    const row = topPage(page).locator('.bell__row')
+    const excerpt = row.locator('.bell__content')
+    await expect(excerpt).toHaveText(long)
+    const [rowBox, textBox] = [await row.boundingBox(), await excerpt.boundingBox()]
+    // the arrow icon is 16 px wide at the row's right edge
+    expect(textBox!.x + textBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width - 16)
+    expect(textBox!.height).toBeLessThan(30)
+    expect(await excerpt.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+  })
+
   test('a subscription switch is saved once', async ({ page, openSignedIn, server }) => {
     await openSignedIn('pages/user/common/subscribe', SEEN)
     const sub = topPage(page)

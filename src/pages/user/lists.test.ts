@@ -1,4 +1,4 @@
-// Paging of the withdrawal records, the team board and the member list.
+// Paging of the withdrawal records, the team board and the member list; opening a notice.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { answer, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
@@ -7,6 +7,7 @@ import type { HttpRequest } from '@/platform/http'
 import WithdrawList from '@/pages/withdraw/components/list.vue'
 import TeamBoard from '@/pages/user/team/index.vue'
 import TeamList from '@/pages/user/teamList.vue'
+import Notices from '@/pages/user/common/bellInfo/index.vue'
 
 let f: Fakes
 const path = (r: HttpRequest) => r.url.replace(/^.*?\/m\//, '').replace(/\?.*$/, '')
@@ -211,5 +212,29 @@ describe('member list', () => {
     await wrapper.find('.member-list__remark-save').trigger('click')
     await vi.advanceTimersByTimeAsync(10)
     expect(wrapper.findAll('.member-row__name').map((n) => n.text())).toEqual(['成员0', '老王', '成员2'])
+  })
+})
+
+describe('notices', () => {
+  it('a row without an id opens nothing and keeps its dot; a row with one opens its message', async () => {
+    f.respond = async () =>
+      answer({
+        code: 1,
+        count: 3,
+        data: [
+          { title: '无编号', content: 'a', is_read: 0 },
+          { id: '', title: '空编号', content: 'b', is_read: 0 },
+          { id: 'n/7', title: '有编号', content: 'c', is_read: 0 },
+        ],
+      })
+    const { wrapper } = await mountPage(Notices, { path: 'pages/user/common/bellInfo/index' })
+    await vi.advanceTimersByTimeAsync(10)
+    const rows = () => wrapper.findAll('.bell__row')
+    await rows()[0].trigger('click')
+    await rows()[1].trigger('click')
+    expect(f.navCalls).toEqual([])
+    await rows()[2].trigger('click')
+    expect(f.navCalls).toEqual([{ op: 'navigateTo', url: '/pages/user/common/bellInfo/detail?id=n%2F7&act=0&isread=0' }])
+    expect(rows().map((r) => r.find('.bell__dot').exists())).toEqual([true, true, false])
   })
 })
