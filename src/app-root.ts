@@ -4,6 +4,7 @@
 import { app, appUpgrade, getStorageSync, redirectTo, removeStorageSync, setNavigationBarTitle, setStorageSync, type RouteChange } from '@/platform'
 import { useUserStore } from '@/store'
 import { holdSignInRelaunch } from '@/api/sign-in-page'
+import { UPLOAD_MARK } from '@/composables/useUploadMark'
 
 /** Delay before a newly shown page gets the app's name as its title. */
 export const TITLE_DELAY = 200
@@ -32,7 +33,7 @@ export function onLaunch(query: Record<string, string> = {}, currentPath?: strin
   const user = useUserStore()
   void user.getLangList()
   if (currentPath) setStorageSync('routePath', currentPath.split('?')[0])
-  removeStorageSync('uploadVideo')
+  removeStorageSync(UPLOAD_MARK)
   app
     .getVersionRecord()
     .then((record) => setStorageSync('versions', record))
@@ -63,7 +64,7 @@ export function onLaunch(query: Record<string, string> = {}, currentPath?: strin
 
 /** The app came to the foreground (also right after the launch). */
 export function onAppShow(): void {
-  if (getStorageSync('uploadVideo') !== '') return
+  if (getStorageSync(UPLOAD_MARK) !== '') return
   const user = useUserStore()
   void user.getAPPInfo()
   if (getStorageSync('token')) void user.getUesrInfo()

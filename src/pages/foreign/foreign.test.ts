@@ -115,6 +115,17 @@ describe('overseas link lists', () => {
     wrapper.unmount()
   })
 
+  it('one title: the upload mark is removed every time the page is hidden', async () => {
+    const { wrapper, fire } = await open(MyPromotion, 'pages/foreign/myPromotion', { id: '9101' })
+    for (let i = 0; i < 2; i++) {
+      f.store.set('uploadVideo', 1)
+      fire('hide')
+      expect(f.store.get('uploadVideo')).toBe('')
+      fire('show')
+    }
+    wrapper.unmount()
+  })
+
   it('data page: all links, without a title scope, and a pull-down shows the empty state while it loads', async () => {
     answers['api/links'] = () => ({ status: 200, data: [link(1)], pagination: { total: 1 } })
     const { wrapper, fire } = await open(DataPage, 'pages/foreign/new')

@@ -119,6 +119,19 @@ describe('my promotions', () => {
     expect(f.navCalls).toEqual([{ op: 'switchTab', url: 'pages/index/index' }])
   })
 
+  it('removes the upload mark every time the page is hidden', async () => {
+    rowsOf = (p) => (p === 1 ? [{ id: 1, type: 1 }] : [])
+    const m = await mountPage(MyPromotion, { path: 'pages/resources/myPromotion', query: { id: '7' } })
+    await flush(10)
+    for (let i = 0; i < 2; i++) {
+      f.store.set('uploadVideo', 1)
+      m.fire('hide')
+      expect(f.store.get('uploadVideo')).toBe('')
+      m.fire('show')
+      await flush(10)
+    }
+  })
+
   it('shows the first promotion’s QR code with the Kuaishou tip', async () => {
     rowsOf = (p) =>
       p === 1
