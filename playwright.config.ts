@@ -1,20 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
-
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim()
-      if (p) return p
-    } catch {
-      /* not on PATH */
-    }
-  }
-  return undefined
-}
+import { findChromium } from './scripts/chromium.mjs'
 
 /** Gesture tests run in the phone profiles only; every other test on the desktop one. */
 const GESTURES = /tests\/e2e\/touch\/.*\.e2e\.ts$/
@@ -46,7 +31,7 @@ export default defineConfig({
     hasTouch: false,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: findChromium({ install: false }) || undefined,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',

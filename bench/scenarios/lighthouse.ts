@@ -4,8 +4,9 @@
 // reported with their budgets. A run counts only when it drew its own page with
 // server data; a run that landed on the sign-in page is an error, not a figure.
 
-import lighthouse from 'lighthouse'
+import runAudit from 'lighthouse'
 import puppeteer, { type Browser } from 'puppeteer-core'
+import { figure, session } from '../common'
 
 export interface LighthousePage {
   name: string
@@ -91,7 +92,7 @@ async function audit(browser: Browser, base: string, storage: Record<string, unk
         else localStorage.setItem('zv:' + k, JSON.stringify(v))
       }
     }, storage)
-    const result = await lighthouse(base + def.url, { output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, undefined, page)
+    const result = await runAudit(base + def.url, { output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, undefined, page)
     if (!result) throw new Error(`lighthouse gave no result for ${def.name}`)
     const lhr = result.lhr
     if (lhr.runtimeError) throw new Error(`${def.name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
@@ -112,4 +113,17 @@ async function audit(browser: Browser, base: string, storage: Record<string, unk
   } finally {
     await page.close()
   }
+}
+
+/** The Lighthouse figures of the pages given, LIGHTHOUSE_RUNS runs each (3 by default). */
+export async function lighthouse(pages: LighthousePage[], chromium: string): Promise<void> {
+  const runs = Number(process.env.LIGHTHOUSE_RUNS) || 3
+  await runLighthouse({ base: session.base, chromium, storage: session.seeded, runs, pages }, (p, samples) => {
+    const n = `lighthouse_${p.name}`
+    const of = (k: keyof LighthouseSample) => samples.map((s) => s[k])
+    figure(`${n}_performance`, of('performance'), 'score', 'Lighthouse mobile profile', 0)
+    figure(`${n}_lcp`, of('lcp'), 'ms', 'largest contentful paint', 0)
+    figure(`${n}_cls`, of('cls'), '', 'cumulative layout shift', 3)
+    figure(`${n}_tbt`, of('tbt'), 'ms', 'total blocking time', 0)
+  })
 }
