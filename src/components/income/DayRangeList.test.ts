@@ -30,6 +30,7 @@ describe('day-range income list', () => {
   it.each([
     [{ sumfenxiao: '0.1', sumad: '0.2' }, 0.3],
     [{ sumfenxiao: 10, sumad: '5.55' }, 15.55],
+    [{ sumfenxiao: 1.005, sumad: 0 }, 1.01],
     [{ sumfenxiao: 10 }, 0],
     [null, 0],
     [{ sumfenxiao: 'x', sumad: 1 }, 0],

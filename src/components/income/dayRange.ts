@@ -2,6 +2,7 @@
 
 import type { RevenueItem } from '@/api/types'
 import { amount } from '@/api/records'
+import { sumAmounts } from '@/utils/money'
 
 export const RANGE_DAYS = [
   { label: '今天', value: 1 },
@@ -14,21 +15,12 @@ export const RANGE_DAYS = [
 /** "近7天" is chosen at start. */
 export const START_DAY_INDEX = 2
 
-const asNumber = (v: unknown): number | null => {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return null
-}
-
 /**
  * Order share plus advertising income, added as numbers and rounded to cents
  * (the back end may send either as text); 0 when either is missing.
  */
 export function rangeTotal(t: { sumfenxiao?: unknown; sumad?: unknown } | null | undefined): number {
-  const a = asNumber(t?.sumfenxiao)
-  const b = asNumber(t?.sumad)
-  if (a === null || b === null) return 0
-  return Math.round((a + b) * 100) / 100
+  return sumAmounts(t?.sumfenxiao, t?.sumad) ?? 0
 }
 
 export interface RangeRow {

@@ -9,11 +9,12 @@ let f: Fakes
 const path = (r: HttpRequest) => r.url.replace(/^.*?\/m\//, '').replace(/\?.*$/, '')
 const sent = (p: string) => f.requests.filter((r) => path(r).endsWith(p))
 
-/** Answers: the config, and `user/cash/add` after `applyMs` with `applyBody` (or a dropped connection). */
-function backEnd(o: { applyMs?: number; applyBody?: any } = {}) {
+/** Answers: the config (balance `price`), and `user/cash/add` after `applyMs` with `applyBody` (or a dropped connection). */
+function backEnd(o: { applyMs?: number; applyBody?: any; price?: unknown } = {}) {
   f.respond = async (r) => {
     const p = path(r)
-    if (p.endsWith('user/cash/info')) return answer({ code: 1, data: { price: '100.00', account: 'a@b.com', accountname: '张三', text: '说明', invoice: 50 } })
+    if (p.endsWith('user/cash/info'))
+      return answer({ code: 1, data: { price: o.price ?? '100.00', account: 'a@b.com', accountname: '张三', text: '说明', invoice: 50 } })
     if (p.endsWith('user/cash/num')) return answer({ code: 1, data: `net:${(r.data as Record<string, unknown>).num}` })
     if (p.endsWith('user/cash/add')) {
       await new Promise((res) => setTimeout(res, o.applyMs ?? 0))
@@ -125,5 +126,21 @@ describe('withdrawal form', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(sent('user/cash/num').map((r) => (r.data as Record<string, unknown>).num)).toEqual(['100.00'])
     expect((p.w.find('.withdraw-form__net input').element as HTMLInputElement).value).toBe('net:100.00')
+  })
+
+  it.each([
+    ['100.500', '100.50'],
+    [0.1 + 0.2, '0.30'],
+  ])('a balance of %j is withdrawn whole by "全部提现" as %s', async (price, written) => {
+    backEnd({ price })
+    const p = await open()
+    const disabled = () => p.w.find('.withdraw-form__submit').attributes('disabled') !== undefined
+    await p.amount.setValue(written)
+    expect(disabled()).toBe(false)
+    await p.amount.setValue('')
+    await p.w.find('.withdraw-form__all').trigger('click')
+    expect((p.amount.element as HTMLInputElement).value).toBe(written)
+    expect(disabled()).toBe(false)
+    expect(sent('user/cash/num').map((r) => (r.data as Record<string, unknown>).num)).toEqual([written])
   })
 })
