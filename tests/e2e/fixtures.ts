@@ -157,16 +157,44 @@ export async function expectListKeepsPlace(
   const cell = (n: number) => o.area.locator(`${o.row}[data-row="${n}"]`)
   const asked = await o.asked()
   await o.area.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
-  // the first row wholly in the view (the blocks drawn above it are off screen)
-  const n = await o.area.evaluate((el, row) => {
-    const top = el.getBoundingClientRect().top
-    const shown = [...el.querySelectorAll<HTMLElement>(`${row}[data-row]`)].find((c) => c.getBoundingClientRect().top >= top)
-    return Number(shown?.dataset.row)
+  // The block window redraws and remeasures its blocks for a few frames after
+  // a jump, moving the scroll as it does: wait until the list stands still.
+  await settleList(o.area, o.row)
+  // A row wholly inside the list's own box (and the window), so tapping it
+  // scrolls nothing.
+  const spot = await o.area.evaluate((el, row) => {
+    const box = el.getBoundingClientRect()
+    const bottom = Math.min(box.bottom, window.innerHeight)
+    const shown = [...el.querySelectorAll<HTMLElement>(`${row}[data-row]`)].find((c) => {
+      const r = c.getBoundingClientRect()
+      return r.top >= box.top && r.bottom <= bottom && r.width > 0
+    })
+    if (!shown) return null
+    const r = shown.getBoundingClientRect()
+    return { n: Number(shown.dataset.row), x: r.left + r.width / 2, y: r.top + r.height / 2 }
   }, o.row)
+  expect(spot).not.toBeNull()
+  const { n, x, y } = spot!
   expect(n).toBeGreaterThan(23)
-  const at = await o.area.evaluate((el) => el.scrollTop)
-  await cell(n).click()
+  // The position is read by the tap itself, with the row it landed on (kept
+  // on the list's own element, which the locator no longer finds once covered).
+  const areaEl = await o.area.elementHandle()
+  await areaEl.evaluate((el, row) => {
+    el.addEventListener(
+      'click',
+      (e) => {
+        const hit = (e.target as Element | null)?.closest<HTMLElement>(`${row}[data-row]`)
+        el.dataset.tapAt = String(el.scrollTop)
+        el.dataset.tapRow = hit?.dataset.row ?? ''
+      },
+      { capture: true, once: true },
+    )
+  }, o.row)
+  await page.mouse.click(x, y)
   await expect(topPage(page)).toHaveAttribute('data-page', o.detail)
+  const tap = await areaEl.evaluate((el) => ({ at: Number(el.dataset.tapAt), row: Number(el.dataset.tapRow) }))
+  expect(tap.row).toBe(n)
+  const at = tap.at
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', o.list)
   expect(await o.area.evaluate((el) => el.scrollTop)).toBe(at)
@@ -176,6 +204,36 @@ export async function expectListKeepsPlace(
   await expect(cell(0)).toBeVisible()
   expect(await cell(0).evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(o.firstTop, 0)
   expect(await o.asked()).toBe(asked)
+}
+
+/**
+ * Waits until a list's scroll position and the rows it draws (which, and
+ * where) have stayed the same over a few animation frames.
+ */
+async function settleList(area: Locator, row: string): Promise<void> {
+  await area.evaluate(
+    (el, row) =>
+      new Promise<void>((resolve, reject) => {
+        const still = 3
+        const give = performance.now() + 5000
+        const look = () => {
+          const rows = [...el.querySelectorAll<HTMLElement>(`${row}[data-row]`)]
+          return `${el.scrollTop}|${el.scrollHeight}|${rows.length}|${rows[0]?.dataset.row}|${rows[0]?.getBoundingClientRect().top}`
+        }
+        let last = look()
+        let same = 0
+        const frame = () => {
+          const now = look()
+          same = now === last ? same + 1 : 0
+          last = now
+          if (same >= still) resolve()
+          else if (performance.now() > give) reject(new Error('the list never stood still: ' + now))
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+    row,
+  )
 }
 
 export { expect }
