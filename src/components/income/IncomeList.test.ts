@@ -75,6 +75,14 @@ describe('income-record list', () => {
     expect(w.find('[data-total="ad"] img').exists()).toBe(false)
   })
 
+  it('puts the plus sign only before a total that is not negative', async () => {
+    const answers = f.respond
+    f.respond = (r) => (path(r) === 'user/linklist/sumprice' ? answer({ code: 1, extend_data: { sumfenxiao: '-12.50', sumad: 0.5 } }) : answers(r))
+    const w = await open()
+    expect(w.find('[data-total="order"] .income-list__figure-value').text()).toBe('-12.50')
+    expect(w.find('[data-total="ad"] .income-list__figure-value').text()).toBe('+0.5')
+  })
+
   it('marks the period by its position: "全部" at start, and a tap on it sends nothing', async () => {
     const w = await open()
     const days = () => w.findAll('[data-chips="day"] [role="tab"]')

@@ -84,13 +84,13 @@ describe('income filters', () => {
 
   it('shows totals as sent, 0 when missing, with the trend mark only above 0', () => {
     expect(totalsView({ sumfenxiao: 12.5, sumad: 0, sumfenxiaoad: 12.5, sumprice: 300 })).toEqual({
-      order: 12.5,
+      order: '+12.5',
       orderUp: true,
-      ad: 0,
+      ad: '+0',
       adUp: false,
       total: 12.5,
       recharge: 300,
     })
-    expect(totalsView(null)).toMatchObject({ order: 0, ad: 0, total: 0, recharge: 0, orderUp: false })
+    expect(totalsView(null)).toMatchObject({ order: '+0', ad: '+0', total: 0, recharge: 0, orderUp: false })
   })
 })

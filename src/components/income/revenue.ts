@@ -2,6 +2,7 @@
 // the totals show. Shared by every page that hosts the list.
 
 import type { RevenueItem, RevenueQuery, RevenueTotals } from '@/api/types'
+import { plusMoney } from '@/utils/money'
 import { amount, levelLabel, platformLabel, revenueShareCaption, revenueSign, revenueTitle, sectionLabel, settlementLabel } from '@/api/records'
 
 export interface Choice<T> {
@@ -138,9 +139,11 @@ export function revenueRow(item: RevenueItem, ad: unknown): RevenueRow {
 }
 
 export interface TotalsView {
-  order: number | string
+  /** With its sign: "+12.50", or "-12.50" for a negative total. */
+  order: string
   orderUp: boolean
-  ad: number | string
+  /** With its sign, as `order`. */
+  ad: string
   adUp: boolean
   total: number | string
   recharge: number | string
@@ -149,13 +152,11 @@ export interface TotalsView {
 /** The four totals above the list; a missing record counts as empty. */
 export function totalsView(t: RevenueTotals | null | undefined): TotalsView {
   const r = t && typeof t === 'object' ? t : {}
-  const order = amount(r.sumfenxiao)
-  const ad = amount(r.sumad)
   return {
-    order,
-    orderUp: Number(order) > 0,
-    ad,
-    adUp: Number(ad) > 0,
+    order: plusMoney(r.sumfenxiao),
+    orderUp: Number(amount(r.sumfenxiao)) > 0,
+    ad: plusMoney(r.sumad),
+    adUp: Number(amount(r.sumad)) > 0,
     total: amount(r.sumfenxiaoad),
     recharge: amount(r.sumprice),
   }
