@@ -41,7 +41,7 @@ import { buildDramas, buildExcerpts, TOPICS } from './catalogue'
 import { buildArticles } from './college'
 import { buildFiled, buildForeignLinks, buildForeignRevenue, buildForeignVideos } from './foreign'
 import { buildLinks, buildOpenVideos, buildRevenue } from './links'
-import { buildFinders, buildInvoices, buildNotices, buildTeam, buildUsers, buildWithdrawals } from './people'
+import { buildFinders, buildInvoices, buildNotices, buildTeam, buildUsers, buildWithdrawals, DEMO_UID } from './people'
 import { cover } from './util'
 
 export { DEMO_UID, SECOND_UID, SECOND_MOBILE } from './people'
@@ -75,7 +75,8 @@ registerState('catalogue', () => {
       { url: cover(43), ad_type: 0, path: '' },
       { url: cover(44), ad_type: 1, path: '/pages/index/detail?id=101' },
     ],
-    subscribed: [] as string[],
+    /** First releases subscribed to, by account (uid). */
+    subscribed: {} as Record<string, string[]>,
   }
 })
 registerState('links', () => {
@@ -88,8 +89,9 @@ registerState('people', () => ({
   notices: buildNotices(),
   withdrawals: buildWithdrawals(),
   invoices: buildInvoices(),
-  invoiceQuota: { k: 5000, y: 1200, d: 800 },
-  subscribe: { new_msg: 1, price_msg: 2 },
+  // Invoice quota and notification switches by account (uid).
+  invoiceQuota: { [DEMO_UID]: { k: 5000, y: 1200, d: 800 } } as Record<string, { k: number; y: number; d: number }>,
+  subscribe: {} as Record<string, { new_msg: number; price_msg: number }>,
   finders: buildFinders(),
   complaints: [] as Record<string, any>[],
   wangpan: [] as Record<string, any>[],

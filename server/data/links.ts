@@ -4,7 +4,8 @@
 import type { Drama } from './catalogue'
 import { theatreName } from './catalogue'
 import { DEMO_UID } from './people'
-import { cover, dayStr, money, seq } from './util'
+import { money } from '../money'
+import { cover, dayStr, seq } from './util'
 
 /** Promotion kinds (`LinkItem.type`). */
 export const LINK_TYPE = { douyin: 1, kuaishou: 2, weixin: 3, plan: 5, card: 7, keyword: 8 } as const

@@ -1,7 +1,8 @@
 // Accounts and what hangs off them: the demo account, a second account, team
 // members, in-app messages, withdrawals, invoices and WeChat Channels ids.
 
-import { avatar, dayStr, money, seq } from './util'
+import { cents, money, netOfFee, yuan } from '../money'
+import { avatar, dayStr, seq } from './util'
 
 export const DEMO_UID = '10001'
 export const SECOND_UID = '10002'
@@ -175,7 +176,7 @@ export function buildWithdrawals(): Record<string, any>[] {
       id: 5001 + i,
       uid: DEMO_UID,
       money: m,
-      dmoney: money(m * 0.94),
+      dmoney: yuan(netOfFee(cents(m))),
       status,
       type: i % 3 === 2 ? 3 : 1,
       account: i % 3 === 2 ? '6222 **** **** 8888' : 'zhangxf@example.com',

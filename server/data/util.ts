@@ -140,5 +140,3 @@ export function seq(seed: number): () => number {
     return s / 4294967296
   }
 }
-
-export const money = (n: number): number => Math.round(n * 100) / 100

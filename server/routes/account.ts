@@ -5,7 +5,9 @@
 import { fail, ok } from '../core'
 import '../data/index'
 import type { User } from '../data/people'
-import { asset, clone, dayStr, money, onMain, str } from '../data/util'
+import { asset, clone, dayStr, onMain, str } from '../data/util'
+import { cents, netOfFee, typedAmount, WITHDRAWAL_FEE_PERCENT, yuan } from '../money'
+import { quotaOf } from './money'
 
 const NAME = /^[\u4e00-\u9fa5·]{2,20}$/
 const ID_CARD = /^\d{17}[\dXx]$/
@@ -50,38 +52,36 @@ onMain('POST', 'user/index/deluser', (req, ctx, uid) => {
 onMain('POST', 'user/cash/info', (_req, ctx, uid) => {
   const u = ctx.state.users[uid] as User
   const last = (ctx.state.people.withdrawals as Record<string, any>[]).find((w) => w.uid === uid && w.type === 1)
+  const quota = quotaOf(ctx, uid)
   return ok({
     price: u.k,
     account: last?.account ?? '',
     accountname: last?.accountname ?? (u.idname || ''),
-    text: '提现收取6%服务费，1-3个工作日到账；每日限提现1次。',
-    tixianratio: 6,
-    invoice: uid === '10001' ? money(ctx.state.people.invoiceQuota.k - ctx.state.people.invoiceQuota.y) : 0,
+    text: `提现收取${WITHDRAWAL_FEE_PERCENT}%服务费，1-3个工作日到账；每日限提现1次。`,
+    tixianratio: WITHDRAWAL_FEE_PERCENT,
+    invoice: yuan(cents(quota.k) - cents(quota.y)),
   })
 })
 
 onMain('POST', 'user/cash/add', (req, ctx, uid) => {
   const u = ctx.state.users[uid] as User
   const b = req.body
-  // amounts are plain decimals compared in whole cents
-  const typed = /^(\d+)(?:\.(\d{1,2}))?$/.exec(str(b.money).trim())
-  const cents = typed ? Number(typed[1]) * 100 + Number((typed[2] ?? '').padEnd(2, '0')) : NaN
-  const amount = cents / 100
+  const amount = typedAmount(b.money)
   if (ctx.state.flags.cashRefused) return fail('提现通道维护中，请稍后再试', 400)
   if (u.zt !== 2) return fail('请先完成实名认证', 400)
   if (!['1', '3'].includes(str(b.type))) return fail('请选择提现方式', 400)
   if (!str(b.account).trim() || !str(b.accountname).trim()) return fail('请填写收款账户', 400)
-  if (!Number.isSafeInteger(cents)) return fail('请输入正确的提现金额', 400)
-  if (cents < 100) return fail('提现金额不能低于1元', 400)
-  if (cents > Math.round(u.k * 100)) return fail('可提现余额不足', 400)
-  u.k = (Math.round(u.k * 100) - cents) / 100
-  u.price = (Math.round(u.price * 100) - cents) / 100
+  if (amount === null) return fail('请输入正确的提现金额', 400)
+  if (amount < 100) return fail('提现金额不能低于1元', 400)
+  if (amount > cents(u.k)) return fail('可提现余额不足', 400)
+  u.k = yuan(cents(u.k) - amount)
+  u.price = yuan(cents(u.price) - amount)
   const list = ctx.state.people.withdrawals as Record<string, any>[]
   list.unshift({
     id: 5001 + list.length + 100,
     uid,
-    money: money(amount),
-    dmoney: money(amount * 0.94),
+    money: yuan(amount),
+    dmoney: yuan(netOfFee(amount)),
     status: 0,
     type: Number(b.type),
     account: str(b.account).trim(),

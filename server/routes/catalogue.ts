@@ -183,18 +183,24 @@ function weekKeys(): Record<string, string> {
 onMain('GET', 'api/video/pre_date', () => ok(dateKeys()))
 onMain('GET', 'api/video/pre_time', () => ok(weekKeys()))
 
-onMain('GET', 'user/video/pre', (req, ctx) => {
+/** The first releases an account has subscribed to. */
+function subscribedBy(ctx: Ctx, uid: string): string[] {
+  const all = ctx.state.catalogue.subscribed as Record<string, string[]>
+  return own(all, uid) ?? (all[uid] = [])
+}
+
+onMain('GET', 'user/video/pre', (req, ctx, uid) => {
   const key = str(req.body.date)
   if (!(key in dateKeys()) && !(key in weekKeys())) return ok([], { extend: { count: 0, txt: '暂无该日期的榜单' } })
-  const rows = rankingRows(key, dramas(ctx).filter(isFeatured), ctx.state.catalogue.subscribed)
+  const rows = rankingRows(key, dramas(ctx).filter(isFeatured), subscribedBy(ctx, uid))
   const p = paginate(rows, req.body.page, req.body.page_size, 30)
   return ok(p.rows, { extend: { count: p.total, txt: '榜单每日10:00更新，数据仅供参考' } })
 })
 
-onMain('POST', 'user/video/subscribe', (req, ctx) => {
+onMain('POST', 'user/video/subscribe', (req, ctx, uid) => {
   const name = str(req.body.name).trim()
   if (!name) return fail('作品名称不能为空', 400)
-  const list: string[] = ctx.state.catalogue.subscribed
+  const list = subscribedBy(ctx, uid)
   if (!list.includes(name)) list.push(name)
   return { code: 0, msg: '订阅成功，上线后将通知您', data: null }
 })

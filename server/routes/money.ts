@@ -5,7 +5,8 @@
 
 import { assetUrl, fail, ok, own, type Ctx, type Req } from '../core'
 import '../data/index'
-import { avatar, clone, cover, dayStr, daysAgo, given, int, money, onMain, paginate, str, thisMonth } from '../data/util'
+import { avatar, clone, cover, dayStr, daysAgo, given, int, onMain, paginate, str, thisMonth } from '../data/util'
+import { cents, money, netOfFee, sum, typedAmount, yuan } from '../money'
 
 /** Income records of a user for a `RevenueQuery`. */
 function revenueFor(ctx: Ctx, uid: string, b: Req['body']): Record<string, any>[] {
@@ -30,13 +31,13 @@ function revenueFor(ctx: Ctx, uid: string, b: Req['body']): Record<string, any>[
 
 function totals(list: Record<string, any>[]): Record<string, number> {
   const sign = (r: Record<string, any>) => (r.type === 1 ? 1 : -1)
-  const sumfenxiao = money(list.filter((r) => r.ad === 0).reduce((s, r) => s + sign(r) * r.fenxiao, 0))
-  const sumad = money(list.filter((r) => r.ad === 1).reduce((s, r) => s + sign(r) * r.price, 0))
+  const sumfenxiao = sum(list.filter((r) => r.ad === 0).map((r) => sign(r) * r.fenxiao))
+  const sumad = sum(list.filter((r) => r.ad === 1).map((r) => sign(r) * r.price))
   return {
     sumfenxiao,
     sumad,
-    sumfenxiaoad: money(sumfenxiao + sumad),
-    sumprice: money(list.filter((r) => r.ad === 0).reduce((s, r) => s + r.price, 0)),
+    sumfenxiaoad: sum([sumfenxiao, sumad]),
+    sumprice: sum(list.filter((r) => r.ad === 0).map((r) => r.price)),
   }
 }
 
@@ -65,12 +66,10 @@ onMain('POST', 'user/index/sy', (req, ctx, uid) => {
   )
 })
 
-const FEE = 0.06
-
+// Asked each time typing pauses, so an amount that is not one yet is shown as 0 rather than refused.
 onMain('POST', 'user/cash/num', (req) => {
-  const num = Number(str(req.body.num))
-  if (!Number.isFinite(num) || num <= 0) return ok(0)
-  return ok(money(num * (1 - FEE)))
+  const c = typedAmount(req.body.num)
+  return ok(c === null ? 0 : yuan(netOfFee(c)))
 })
 
 onMain('POST', 'user/cash/index', (req, ctx, uid) => {
@@ -83,10 +82,23 @@ onMain('POST', 'user/cash/index', (req, ctx, uid) => {
   )
 })
 
+export interface Quota {
+  /** Fee-free quota, quota used and the amount under review, in yuan. */
+  k: number
+  y: number
+  d: number
+}
+
+/** The invoice quota of an account; one that has handed in no invoice has none yet. */
+export function quotaOf(ctx: Ctx, uid: string): Quota {
+  const all = ctx.state.people.invoiceQuota as Record<string, Quota>
+  return own(all, uid) ?? (all[uid] = { k: 0, y: 0, d: 0 })
+}
+
 onMain('POST', 'user/invoice/index', (req, ctx, uid) => {
   const list = (ctx.state.people.invoices as Record<string, any>[]).filter((x) => x.uid === uid)
   const p = paginate(list, req.body.page, req.body.page_size, 20)
-  const q = uid === '10001' ? ctx.state.people.invoiceQuota : { k: 0, y: 0, d: 0 }
+  const q = quotaOf(ctx, uid)
   return ok(
     p.rows.map(({ uid: _u, ...x }) => clone(x)),
     {
@@ -100,16 +112,17 @@ onMain('POST', 'user/invoice/add', (req, ctx, uid) => {
   const b = req.body
   const img = str(b.img)
   const kuaidi = str(b.kuaidi).trim()
-  const price = Number(str(b.price))
+  // A paper invoice's amount counts towards the quota under review; an uploaded file's is read by the reviewer.
+  const price = img ? 0 : typedAmount(b.price)
   if (!img && !kuaidi) return fail('请上传发票或填写快递单号', 400)
-  if (!img && (!Number.isFinite(price) || price <= 0)) return fail('请输入正确的发票金额', 400)
+  if (price === null) return fail('请输入正确的发票金额', 400)
   const list = ctx.state.people.invoices as Record<string, any>[]
   const when = dayStr(0, '12:00:00')
   list.unshift({
     id: 6001 + list.length + 100,
     uid,
     title: img ? '电子发票' : '纸质发票',
-    price: img ? 0 : price,
+    price: yuan(price),
     kuaidi,
     img,
     status: 0,
@@ -117,26 +130,37 @@ onMain('POST', 'user/invoice/add', (req, ctx, uid) => {
     create_time: when,
     created_at: when,
   })
-  if (uid === '10001' && !img) ctx.state.people.invoiceQuota.d = money(ctx.state.people.invoiceQuota.d + price)
+  if (price) {
+    const q = quotaOf(ctx, uid)
+    q.d = yuan(cents(q.d) + price)
+  }
   return ok(null, { msg: '提交成功，请等待审核' })
 })
 
 onMain('POST', 'user/invoice/turn', (req, ctx, uid) => {
   const target = str(req.body.uid).trim()
-  const price = Number(str(req.body.price))
+  const price = typedAmount(req.body.price)
   if (!target || !own(ctx.state.users, target)) return fail('接收账号不存在', 400)
   if (target === uid) return fail('不能转让给自己', 400)
-  if (!Number.isFinite(price) || price <= 0) return fail('请输入正确的额度', 400)
-  const q = ctx.state.people.invoiceQuota
-  if (uid !== '10001' || price > q.k - q.y) return fail('可转让额度不足', 400)
-  q.k = money(q.k - price)
+  if (price === null) return fail('请输入正确的额度', 400)
+  const q = quotaOf(ctx, uid)
+  if (price > cents(q.k) - cents(q.y)) return fail('可转让额度不足', 400)
+  q.k = yuan(cents(q.k) - price)
+  const to = quotaOf(ctx, target)
+  to.k = yuan(cents(to.k) + price)
   return ok(null, { msg: '转让成功' })
 })
 
-onMain('POST', 'user/subscribe/index', (_req, ctx) => ok(clone(ctx.state.people.subscribe)))
+/** The notification switches of an account (1 on, 2 off); new messages on and price changes off until it sets them. */
+function switchesOf(ctx: Ctx, uid: string): { new_msg: number; price_msg: number } {
+  const all = ctx.state.people.subscribe as Record<string, { new_msg: number; price_msg: number }>
+  return own(all, uid) ?? (all[uid] = { new_msg: 1, price_msg: 2 })
+}
 
-onMain('POST', 'user/subscribe/act', (req, ctx) => {
-  const s = ctx.state.people.subscribe
+onMain('POST', 'user/subscribe/index', (_req, ctx, uid) => ok(clone(switchesOf(ctx, uid))))
+
+onMain('POST', 'user/subscribe/act', (req, ctx, uid) => {
+  const s = switchesOf(ctx, uid)
   for (const k of ['new_msg', 'price_msg'] as const) if (['1', '2'].includes(str(req.body[k]))) s[k] = int(req.body[k])
   return ok(clone(s), { msg: '设置成功' })
 })
