@@ -32,7 +32,7 @@ beforeEach(() => control('reset'))
 describe('request parsing', () => {
   it.each([
     ['form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1&b=&name=%E5%BC%A0%E4%B8%89', { a: '1', b: '', name: '张三' }],
-    ['JSON', { 'Content-Type': 'application/json' }, JSON.stringify({ a: 1, list: [1, 2] }), { a: 1, list: [1, 2] }],
+    ['JSON', { 'Content-Type': 'application/json' }, JSON.stringify({ a: 1, b: 'x', c: true, d: null }), { a: 1, b: 'x', c: true, d: null }],
   ])('parses %s bodies', async (_kind, headers, body, expected) => {
     const res = await fetch(`${base}/m/core-test/echo`, { method: 'POST', headers, body })
     expect(((await res.json()) as any).data.body).toEqual(expected)
@@ -254,7 +254,7 @@ describe('kept records', () => {
       for (const n of [1, 2, 3]) {
         const fd = new FormData()
         fd.append('user', 'u')
-        fd.append('file', new Blob([new Uint8Array([137, 80, 78, 71, n])], { type: 'image/png' }), 'a.png')
+        fd.append('file', new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, n])], { type: 'image/png' }), 'a.png')
         srcs.push(((await (await post('/w/api/support/upload', { body: fd })).json()) as any).data.src)
       }
       expect(await Promise.all(srcs.map(async (s) => (await fetch(s)).status))).toEqual([404, 200, 200])

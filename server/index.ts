@@ -64,9 +64,9 @@ type C = Context<Env>
 
 const routers: Record<'m' | 'f' | 'w', Router> = { m: main, f: foreign, w: web }
 
-/** Which back end a request path belongs to; '' for the app's own files. */
+/** Which back end a request path belongs to ('//m/x' is routed as '/m/x'); '' for the app's own files. */
 function prefixOf(path: string): Prefix | 't' | '' {
-  const m = /^\/(m|f|w|d|__test__)(?:\/|$)/.exec(path)
+  const m = /^\/+(m|f|w|d|__test__)(?:\/|$)/.exec(path)
   return !m ? '' : m[1] === '__test__' ? 't' : (m[1] as Prefix)
 }
 
@@ -166,10 +166,15 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<{ port:
     return o
   }
 
-  /** Parses the body once per request; a malformed one is answered 400 here. */
+  /**
+   * Parses the body once per request, whatever its path; a malformed one is
+   * answered 400 here, before anything records it. The back ends take only
+   * plain fields; the diagnostics and the test control take whole documents.
+   */
   const readBody = async (c: C, next: () => Promise<void>) => {
+    const prefix = prefixOf(c.req.path)
     try {
-      c.set('parsed', await parseBody(c))
+      c.set('parsed', await parseBody(c, { plainFields: prefix === 'm' || prefix === 'f' || prefix === 'w' }))
     } catch (err) {
       if (err instanceof MalformedBody) return refusal(c, 400)
       throw err
@@ -220,7 +225,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<{ port:
   /** The Hono sub-app of one back end: every route of its router, then its not-found answer. */
   function backEnd(prefix: 'm' | 'f' | 'w'): Hono<Env> {
     const sub = new Hono<Env>()
-    sub.use('*', readBody, recordAndOverride(prefix))
+    sub.use('*', recordAndOverride(prefix))
     for (const route of routers[prefix].routes()) {
       sub.on(route.method === 'ANY' ? 'ALL' : route.method, `/${route.path}`, async (c) => {
         const method = c.req.method.toUpperCase()
@@ -244,7 +249,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<{ port:
   /** The diagnostics endpoint: it keeps the newest failure reports for the test control. */
   function diagnostics(): Hono<Env> {
     const sub = new Hono<Env>()
-    sub.use('*', readBody, recordAndOverride('d'))
+    sub.use('*', recordAndOverride('d'))
     sub.post('/debug/master', (c) => {
       const parsed = c.get('parsed')
       reports.push(parsed.json !== undefined ? parsed.json : parsed.body)
@@ -259,7 +264,6 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<{ port:
   function testControl(): Hono<Env> {
     const t = new Hono<Env>()
     const done = (c: C) => c.json({ ok: true })
-    t.use('*', readBody)
     t.post('/reset', (c) => {
       reset()
       return done(c)
@@ -329,6 +333,12 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<{ port:
         .replace(/\/{2,}/g, '/')
         .replace(/(.)\/$/, '$1'),
   })
+  // Every answer is taken as the type it is sent as: an uploaded file, a
+  // refusal or a page is never read by a browser as something else.
+  app.use('*', async (c, next) => {
+    await next()
+    c.res.headers.set('X-Content-Type-Options', 'nosniff')
+  })
   app.use(
     '*',
     cors({
@@ -344,6 +354,7 @@ export async function startServer(opts: Partial<Settings> = {}): Promise<{ port:
   // If-None-Match gets a 304.
   const tags = etag()
   app.use('*', (c, next) => (['', 'w'].includes(prefixOf(c.req.path)) ? tags(c, next) : next()))
+  app.use('*', readBody)
   if (settings.testMode) app.route('/__test__', testControl())
   else app.all('/__test__/*', (c) => c.text('Not Found', 404))
   app.route('/m', backEnd('m'))

@@ -6,41 +6,29 @@ import { createHash } from 'node:crypto'
 import { own, reply, type Ctx, type Req } from '../core'
 import '../data/index'
 import { asset, onMain, onWeb, str } from '../data/util'
+import { fileKind } from '../filekind'
 import { shareInfo, userLinks } from './link'
 import { SHARE_EXPIRED_TITLE } from '../data/links'
 
 const MAX_UPLOAD = 10 * 1024 * 1024
-const KINDS: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'application/pdf': 'pdf',
-}
-const EXT_KIND: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-}
 
-/** Stores the request's `file` part; answers its address or a refusal text. */
-function store(req: Req, ctx: Ctx, allowPdf: boolean): { src: string; name: string } | string {
+/**
+ * Stores the request's `file` part when its content is a picture (or, for an
+ * invoice, also a PDF or OFD document); answers its address or a refusal text.
+ * The file is served back as the kind its bytes show, whatever name and type
+ * it was sent with.
+ */
+async function store(req: Req, ctx: Ctx, invoice: boolean): Promise<{ src: string; name: string } | string> {
   const f = req.files.find((x) => x.field === 'file') || req.files[0]
   if (!f || !f.size) return '请选择要上传的文件'
   if (f.size > MAX_UPLOAD) return '文件不能超过10MB'
-  const ext = (/\.([a-z0-9]+)$/i.exec(f.filename)?.[1] || '').toLowerCase()
-  const mime = own(KINDS, f.mime) ? f.mime : own(EXT_KIND, ext) || f.mime
-  const kind = own(KINDS, mime)
-  if (!kind || (kind === 'pdf' && !allowPdf)) return '文件格式不支持'
-  const name = `${createHash('sha1').update(f.data).digest('hex').slice(0, 16)}.${kind}`
+  const kind = await fileKind(f.data)
+  if (!kind || (!kind.picture && !invoice)) return '文件格式不支持'
+  const name = `${createHash('sha1').update(f.data).digest('hex').slice(0, 16)}.${kind.ext}`
   const uploads = ctx.state.uploads
   // The same file again moves to the newest place; past the cap the oldest go.
   delete uploads[name]
-  uploads[name] = { mime, data: f.data.toString('base64') }
+  uploads[name] = { mime: kind.mime, data: f.data.toString('base64') }
   const names = Object.keys(uploads)
   for (const old of names.slice(0, Math.max(0, names.length - ctx.settings.maxUploads))) delete uploads[old]
   return { src: asset(`upload/${name}`), name }
@@ -58,15 +46,15 @@ onWeb(
 )
 
 // Share-card picture of a promotion (header `token`).
-onMain('POST', 'user/linklist/upload', (req, ctx) => {
-  const r = store(req, ctx, false)
+onMain('POST', 'user/linklist/upload', async (req, ctx) => {
+  const r = await store(req, ctx, false)
   if (typeof r === 'string') return { code: 400, msg: r, data: null }
   return { code: 0, msg: '上传成功', data: { src: r.src, thumb_media_id: `media_${r.name.slice(0, 12)}` } }
 })
 
 // Invoice file (header `token`): `code` 0 and `data.src`.
-onMain('POST', 'user/index/uploads', (req, ctx) => {
-  const r = store(req, ctx, true)
+onMain('POST', 'user/index/uploads', async (req, ctx) => {
+  const r = await store(req, ctx, true)
   if (typeof r === 'string') return { code: 400, msg: r, data: null }
   return { code: 0, msg: '上传成功', data: { src: r.src } }
 })
@@ -75,9 +63,9 @@ onMain('POST', 'user/index/uploads', (req, ctx) => {
 onWeb(
   'POST',
   'api/support/upload',
-  (req, ctx) => {
+  async (req, ctx) => {
     if (!str(req.body.user).trim()) return { code: 400, msg: '缺少上传者', data: null }
-    const r = store(req, ctx, false)
+    const r = await store(req, ctx, false)
     if (typeof r === 'string') return { code: 400, msg: r, data: null }
     return { code: 0, msg: '上传成功', data: { src: r.src } }
   },

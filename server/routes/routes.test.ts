@@ -134,12 +134,12 @@ describe('paged lists and uploads', () => {
   it('stores an uploaded picture and serves it back', async () => {
     const token = await signIn()
     const fd = new FormData()
-    fd.append('file', new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' }), 'a.png')
+    fd.append('file', new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3])], { type: 'image/png' }), 'a.png')
     const up: any = await (await fetch(`${base}/m/user/index/uploads`, { method: 'POST', headers: { token }, body: fd })).json()
     expect(up.code).toBe(0)
     const pic = await fetch(up.data.src)
     expect(pic.headers.get('content-type')).toBe('image/png')
-    expect(new Uint8Array(await pic.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]))
+    expect(new Uint8Array(await pic.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]))
   })
 })
 
