@@ -112,5 +112,25 @@ export function getQueryString(path: string): QueryParts {
   return { uri: path.slice(0, i), params }
 }
 
+/** The first `n` characters of a text, counted as Unicode code points: an emoji is one, not two. */
+export function firstChars(text: string, n: number): string {
+  const chars = Array.from(text)
+  return chars.length > n ? chars.slice(0, n).join('') : text
+}
+
+/**
+ * For the input event of a field that holds at most `max` characters (the
+ * field's own `maxlength` counts UTF-16 units, so an emoji would take two):
+ * cuts the field and returns its text, or null while an input method is still
+ * composing, so a half-typed word is not cut (call it again on compositionend).
+ */
+export function typedChars(e: Event, max: number): string | null {
+  const el = e.target as HTMLInputElement | null
+  if (!el || (e as InputEvent).isComposing) return null
+  const v = firstChars(el.value, max)
+  if (el.value !== v) el.value = v
+  return v
+}
+
 export const used = { msg, timeFormat, pageState, resetObjectValue }
 export default used
