@@ -151,6 +151,26 @@ describe('official-account hosting', () => {
     expect(document.body.textContent).toContain('信息未通过')
   })
 
+  it('keeps an AppID typed while the record is on its way and fills the other fields from it', async () => {
+    vi.useFakeTimers()
+    record = { ...record, appid: '', appsecret: SECRET }
+    after = { ...record, appid: APPID }
+    const answers = f.respond
+    f.respond = async (req) => {
+      if (path(req) === 'user/index/info') await new Promise((r) => setTimeout(r, 500))
+      return answers(req)
+    }
+    const { wrapper } = await mountPage(Wechat, { path: 'pages/user/wechat' })
+    await wrapper.find('textarea[name=appid]').setValue(APPID)
+    await vi.advanceTimersByTimeAsync(500)
+    expect((wrapper.find('textarea[name=appid]').element as HTMLTextAreaElement).value).toBe(APPID)
+    expect((wrapper.find('input[name=appsecret]').element as HTMLInputElement).value).toBe(SECRET)
+    await wrapper.find('.record-form__submit button').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toastTitles()).not.toContain('请输入appid')
+    expect(sent('user/index/wechat')[0].data).toEqual({ appid: APPID, appsecret: SECRET, query: 'q=1', type: 1, id: 7 })
+  })
+
   it('a verified user sees the lock line with its full stop and no button', async () => {
     record = { ...record, zt: 2 }
     const { wrapper } = await open(Wechat, 'pages/user/wechat')

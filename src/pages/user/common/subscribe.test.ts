@@ -57,6 +57,23 @@ describe('subscriptions', () => {
     ])
   })
 
+  it('keeps a switch turned while the settings are on their way, and saves what the screen shows', async () => {
+    f = installFakes({ token: 'T' })
+    resetMainLayer()
+    f.respond = async (req) => {
+      if (!/subscribe\/index/.test(req.url)) return answer({ code: 1 })
+      await new Promise((r) => setTimeout(r, 500))
+      return answer({ code: 1, data: { new_msg: 2, price_msg: 1 } })
+    }
+    const { wrapper } = await mountPage(Subscribe, { path: 'pages/user/common/subscribe' })
+    const switches = () => wrapper.findAll('[role="switch"]')
+    await switches()[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(switches().map((s) => s.attributes('aria-checked'))).toEqual(['true', 'true'])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(saves()).toEqual([{ new_msg: 1, price_msg: 1 }])
+  })
+
   it('sends nothing for a change made less than 1000 ms before leaving', async () => {
     const { switches, fire } = await open({ new_msg: 2, price_msg: 2 })
     await switches()[0].trigger('click')
