@@ -310,3 +310,56 @@ describe('page stack: closing pages', () => {
     expect(paths()).toEqual(['index/index'])
   })
 })
+
+describe('one tap opens one page', () => {
+  type Op = 'navigateTo' | 'redirectTo'
+  const D1 = '/pages/index/detail?id=1'
+  const D2 = '/pages/index/detail?id=2'
+  const cases: [Op, string, Op, string, boolean, string[]][] = [
+    ['navigateTo', D1, 'navigateTo', D1, false, ['index/index', 'index/detail']],
+    ['navigateTo', D1, 'redirectTo', D1, false, ['index/index', 'index/detail']],
+    ['redirectTo', D1, 'redirectTo', D1, false, ['index/detail']],
+    // the address as a page is known by: a leading "/" or not is the same page
+    ['navigateTo', D1, 'navigateTo', D1.slice(1), false, ['index/index', 'index/detail']],
+    // another query is another page
+    ['navigateTo', D1, 'navigateTo', D2, true, ['index/index', 'index/detail', 'index/detail']],
+    ['navigateTo', '/pages/index/detail', 'navigateTo', D1, true, ['index/index', 'index/detail', 'index/detail']],
+  ]
+  // "queued": the second call comes before the first has started; "opening":
+  // the first is under way, its page not there yet.
+  const rows = (['queued', 'opening'] as const).flatMap((when) => cases.map((c) => [when, ...c] as const))
+
+  it.each(rows)('%s: %s %s, then %s %s', async (when, op1, url1, op2, url2, opens, left) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let release = () => {}
+    if (when === 'opening') holdFirstPage(new Promise<void>((r) => (release = r)))
+    const first = nav[op1](url1)
+    if (when === 'opening') {
+      await settle()
+      expect(paths()).toEqual(['index/index'])
+    }
+    const second = nav[op2](url2)
+    release()
+    await expect(first).resolves.toBe(true)
+    await expect(second).resolves.toBe(opens)
+    await settle()
+    expect(paths()).toEqual(left)
+    expect(log.filter((l) => l.endsWith(':load {"id":"1"}'))).toHaveLength(1)
+    expect(warn).toHaveBeenCalledTimes(opens ? 0 : 1)
+    warn.mockRestore()
+  })
+
+  it('the same page opens again once it has shown, and a page can redirect to itself', async () => {
+    await expect(nav.navigateTo(D1)).resolves.toBe(true)
+    await expect(nav.navigateTo(D1)).resolves.toBe(true)
+    await settle()
+    expect(paths()).toEqual(['index/index', 'index/detail', 'index/detail'])
+    const [, below, top] = getCurrentPages()
+    log.length = 0
+    await expect(nav.redirectTo(D1)).resolves.toBe(true)
+    await settle()
+    expect(getCurrentPages()).toEqual([expect.anything(), below, expect.anything()])
+    expect(getCurrentPages()[2]).not.toBe(top)
+    expect(log).toEqual(['index/detail:unload', 'index/detail:load {"id":"1"}', 'index/detail:show', 'index/detail:ready'])
+  })
+})

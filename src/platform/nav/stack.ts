@@ -213,6 +213,25 @@ async function open(inst: PageInstance): Promise<void> {
   await inst.opened
 }
 
+// Full addresses ("/pages/x?y=1") of the pushes and redirects queued or still
+// opening (code on its way, first render not done). A second tap before the
+// page is there must not stack a second copy of it: one tap opens one page.
+const opening = new Set<string>()
+
+/** The address as the page will be known by (its `fullPath`), for comparing navigations. */
+function fullAddress(url: string): string {
+  const { path, search } = parseUrl(url)
+  return '/' + path + (search ? '?' + search : '')
+}
+
+/** Runs a push or redirect unless one to the same full address is queued or opening. */
+function openOnce(what: string, url: string, op: () => Promise<boolean>): Promise<boolean> {
+  const key = fullAddress(url)
+  if (opening.has(key)) return Promise.resolve(refuse(`${what} of a page already opening`, url))
+  opening.add(key)
+  return serial(op).finally(() => opening.delete(key))
+}
+
 export interface NavService {
   /** Loads a page's code without opening anything; false for a path not in the route table or a failed load. */
   preload(url: string): Promise<boolean>
@@ -227,7 +246,7 @@ export const webNav: NavService = {
   preload: preloadCode,
 
   navigateTo: (url) =>
-    serial(async () => {
+    openOnce('navigateTo', url, async () => {
       const route = findRoute(url)
       if (!route) return refuse('navigateTo', url)
       if (route.isTabBar) return refuse('navigateTo of a tab page', url)
@@ -241,7 +260,7 @@ export const webNav: NavService = {
     }),
 
   redirectTo: (url) =>
-    serial(async () => {
+    openOnce('redirectTo', url, async () => {
       const route = findRoute(url)
       if (!route) return refuse('redirectTo', url)
       if (route.isTabBar) return refuse('redirectTo of a tab page', url)
@@ -347,5 +366,6 @@ export function resetNav(): void {
   tabBarState.hidden = false
   tabBarState.itemHidden.splice(0, 4, false, false, false, false)
   chain = Promise.resolve()
+  opening.clear()
   firstPageHold = null
 }
