@@ -8,7 +8,7 @@ import {
   notFoundText,
   revenueTitle,
   reviewState,
-  sameChoice,
+  sameAsText,
   shareSum,
   STATUS_CHIPS,
   STATUS_LABELS,
@@ -36,7 +36,7 @@ describe('share sum of the explanation popup', () => {
 
 describe('income status chips', () => {
   it('compare as text, so "全部订单" ("") and "待结算" (0) are different choices', () => {
-    const chosen = (v: unknown) => STATUS_CHIPS.filter((c) => sameChoice(c.value, v)).map((c) => c.label)
+    const chosen = (v: unknown) => STATUS_CHIPS.filter((c) => sameAsText(c.value, v)).map((c) => c.label)
     expect(chosen('')).toEqual(['全部订单'])
     expect(chosen(0)).toEqual(['待结算'])
     expect(chosen('0')).toEqual(['待结算'])

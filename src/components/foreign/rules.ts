@@ -138,7 +138,7 @@ export const STATUS_CHIPS: { value: number | ''; label: string }[] = [
 ]
 
 /** Whether a chip is the chosen one: values compare as text, so "" (all) is not 0. */
-export const sameChoice = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '')
+export const sameAsText = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '')
 
 // ---- filings ----
 

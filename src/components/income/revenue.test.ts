@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LEVEL_CHIPS, STATUS_CHIPS, platformHeading, requestBody, revenueRow, sameChoice, startQuery, totalsView } from './revenue'
+import { LEVEL_CHIPS, STATUS_CHIPS, platformHeading, requestBody, revenueRow, isChosen, startQuery, totalsView } from './revenue'
 
 describe('income record card', () => {
   it.each([
@@ -56,14 +56,14 @@ describe('income record card', () => {
 
 describe('income filters', () => {
   it('tells the empty choice from 0', () => {
-    expect(sameChoice('', 0)).toBe(false)
-    expect(sameChoice(0, '')).toBe(false)
-    expect(sameChoice(0, 0)).toBe(true)
-    expect(sameChoice('', '')).toBe(true)
-    expect(sameChoice('1', 1)).toBe(false)
+    expect(isChosen('', 0)).toBe(false)
+    expect(isChosen(0, '')).toBe(false)
+    expect(isChosen(0, 0)).toBe(true)
+    expect(isChosen('', '')).toBe(true)
+    expect(isChosen('1', 1)).toBe(false)
     // "全部订单"/"处理中" and "全部"/"自己" are four distinct chips.
-    expect(STATUS_CHIPS.filter((c) => sameChoice(c.value, ''))).toHaveLength(1)
-    expect(LEVEL_CHIPS.filter((c) => sameChoice(c.value, 0)).map((c) => c.label)).toEqual(['自己'])
+    expect(STATUS_CHIPS.filter((c) => isChosen(c.value, ''))).toHaveLength(1)
+    expect(LEVEL_CHIPS.filter((c) => isChosen(c.value, 0)).map((c) => c.label)).toEqual(['自己'])
   })
 
   it('lays the host record over the filter members', () => {

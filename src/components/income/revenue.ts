@@ -61,7 +61,7 @@ export const DRAWER_FIELDS: { placeholder: string; key: DrawerKey; max: number }
  * Whether a chip's value is the one chosen. Exact: the empty value ("全部订单",
  * "全部") and 0 ("处理中", "自己") are different choices.
  */
-export function sameChoice(a: unknown, b: unknown): boolean {
+export function isChosen(a: unknown, b: unknown): boolean {
   return a === b
 }
 

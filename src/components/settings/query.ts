@@ -5,8 +5,8 @@
 import { decodeQuery } from '@/utils/used'
 import { isWebviewUrl } from '@/platform/webview'
 
-/** URI-decodes a query value; "" when it is missing or malformed. */
-export function decodeQueryValue(raw: unknown): string {
+/** A query value as `decodeQuery` reads it; "" when it is missing, not a text or malformed. */
+function decodeQueryValue(raw: unknown): string {
   return typeof raw === 'string' ? decodeQuery(raw, 'drop') : ''
 }
 

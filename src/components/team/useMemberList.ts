@@ -10,7 +10,7 @@ import type { TeamMemberItem } from '@/api/types'
 import { app, navigateTo, onLoad, onPullDownRefresh, onReachBottom } from '@/platform'
 import { useListLoader } from '@/composables/useListLoader'
 import { useGuard, usePageTimers } from '@/composables/usePageTimers'
-import { decodeQueryValue } from '@/components/settings/query'
+import { decodeQuery } from '@/utils/used'
 
 interface MemberQuery {
   limit: number
@@ -67,7 +67,7 @@ export function useMemberList(fans = false) {
   }
 
   onLoad((q) => {
-    if (q.level_type !== undefined && q.level_type !== '') query.level_type = decodeQueryValue(q.level_type)
+    if (q.level_type !== undefined && q.level_type !== '') query.level_type = decodeQuery(q.level_type, 'drop')
     load(list.reload)
   })
 
