@@ -55,7 +55,7 @@ test.describe('user centre services', () => {
     await expect(invite.locator('.invite__poster')).toHaveCount(4)
     const download = page.waitForEvent('download')
     await invite.getByRole('button', { name: '保存图片' }).click()
-    expect((await download).suggestedFilename()).toMatch(/\.png$/)
+    expect((await download).suggestedFilename()).toMatch(/\.webp$/)
     await expect(toast(page)).toHaveText('图片已保存')
     await invite.getByRole('button', { name: '复制链接' }).click()
     await expect(toast(page)).toHaveText('内容已复制')
