@@ -51,12 +51,17 @@ async function open(props: Record<string, unknown> = { types: 11 }): Promise<Vue
   return w
 }
 
-/** Scrolls the list to its end; the list asks for its next page in a task after the scroll. */
+/**
+ * Scrolls the list to its end, the content a little taller each time as a
+ * page would make it; the list asks for its next page in a task after the scroll.
+ */
+let contentHeight = 1000
 async function scrollToEnd(w: VueWrapper<any>) {
   const el = w.find('.income-list__scroll').element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+  contentHeight += 500
+  Object.defineProperty(el, 'scrollHeight', { value: contentHeight, configurable: true })
   Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
-  el.scrollTop = 480
+  el.scrollTop = contentHeight - 520
   el.dispatchEvent(new Event('scroll'))
   await new Promise((r) => setTimeout(r, 0))
 }

@@ -96,7 +96,7 @@ describe('ranking paging', () => {
     pages[0].resolve({ data: rows(30), extend: { count: 65 } })
     await settle()
     r.reachBottom()
-    pages[1].reject(new Error('x'))
+    pages[1].reject(new RefusalError('transport', 'user/video/pre'))
     await settle()
     expect([r.state.list.length, r.state.params.page]).toEqual([30, 2])
     r.reachBottom()

@@ -2,9 +2,9 @@
 // paged list of one key. The page hands in the client functions.
 
 import { ignoreRefusal } from '@/api/refusal'
-import { reactive } from 'vue'
+import { computed, reactive, triggerRef } from 'vue'
 import type { ApiEnvelope, VideoItem } from '@/api/types'
-import { recordsOf } from '@/utils/rows'
+import { useListLoader } from '@/composables/useListLoader'
 
 export const RANKING_PAGE_SIZE = 30
 
@@ -50,58 +50,49 @@ export function createRanking(deps: RankingDeps) {
   const state = reactive({
     tabsCurrent: 1 as 1 | 2,
     preDateData: [] as DateEntry[],
+  /** The date key shown; a new key starts the list over and drops the answers of the old one. */
+  let key = ''
+  const params = reactive({ page: 1, page_size: RANKING_PAGE_SIZE })
+  const list = useListLoader<VideoItem, ApiEnvelope>({
+    request(page) {
+      params.page = page
+      return deps.videoPre({ date: key, page, page_size: RANKING_PAGE_SIZE })
+    },
+    rows: (res) => res?.data,
+    onAnswer: (res) => (state.tips = res?.extend?.txt === undefined || res?.extend?.txt === null ? '' : String(res.extend.txt)),
+    pageSize: RANKING_PAGE_SIZE,
+    loadingStatus: null,
+    status({ rows, last, answer, page }) {
+      if (!(rows.length < (Number(answer?.extend?.count) || 0) && last.length > 0)) return 'noMore'
+      params.page = page + 1
+      return 'more'
+    },
+  })
     preTimeData: [] as DateEntry[],
     timeData: [] as DateEntry[][],
     currentIndex: 0,
     currentText: '',
-    params: { page: 1, page_size: RANKING_PAGE_SIZE },
-    list: [] as VideoItem[],
+    /** The page asked for next: the one after the last taken while more remain. */
+    params,
+    list: computed(() => list.items.value),
     tips: '',
-    isMore: true,
+    isMore: computed(() => list.status.value === 'more'),
     show: false,
   })
-  /** Generation of the shown key; answers of an older tab or key are dropped. */
-  let gen = 0
-  let loadingGen = -1
   const subscribing = new Set<VideoItem>()
 
   const entriesOf = (tab: 1 | 2): DateEntry[] => (tab === 1 ? state.preDateData : state.preTimeData)
 
-  function loadPage(key: string): void {
-    if (loadingGen === gen) return
-    const mine = gen
-    const sent = state.params.page
-    loadingGen = mine
-    deps
-      .videoPre({ date: key, page: sent, page_size: RANKING_PAGE_SIZE })
-      .then(
-        (res) => {
-          if (mine !== gen) return
-          state.tips = res?.extend?.txt === undefined || res?.extend?.txt === null ? '' : String(res.extend.txt)
-          const rows = recordsOf<VideoItem>(res?.data)
-          state.list.push(...rows)
-          const count = Number(res?.extend?.count) || 0
-          const more = state.list.length < count && rows.length > 0
-          if (more) state.params.page = sent + 1
-          state.isMore = more
-        },
-        () => {},
-      )
-      .finally(() => {
-        if (loadingGen === mine) loadingGen = -1
-      })
-  }
-
   /** Starts over on an entry of the shown tab's list. */
   function startOn(index: number): void {
-    gen++
-    loadingGen = -1
-    state.list = []
-    state.params.page = 1
+    list.clear()
+    params.page = 1
     state.currentIndex = index
     const entry = entriesOf(state.tabsCurrent)[index]
     state.currentText = entry ? entry.value : ''
-    if (entry) loadPage(entry.key)
+    if (!entry) return
+    key = entry.key
+    list.reload().catch(ignoreRefusal) // a refusal is shown by the request layer
   }
 
   function start(): void {
@@ -137,9 +128,8 @@ export function createRanking(deps: RankingDeps) {
   }
 
   function reachBottom(): void {
-    if (!state.isMore || !state.list.length) return
-    const entry = entriesOf(state.tabsCurrent)[state.currentIndex]
-    if (entry) loadPage(entry.key)
+    if (!state.list.length) return
+    list.more().catch(ignoreRefusal)
   }
 
   /** Subscribes a first release; only while it is not subscribed, once at a time. */
@@ -148,7 +138,11 @@ export function createRanking(deps: RankingDeps) {
     subscribing.add(row)
     try {
       const res = await deps.subscribe({ name: String(row.name ?? '') })
-      if (Number(res?.code) === 0) row.subscribe = 1
+      if (Number(res?.code) === 0) {
+        row.subscribe = 1
+        // Rows are kept as they came (a page adds rows, it never changes one): redraw the one changed here.
+        triggerRef(list.items)
+      }
     } catch (e) {
       ignoreRefusal(e) // shown by the request layer
     } finally {

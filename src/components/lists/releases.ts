@@ -3,9 +3,10 @@
 // name filter of the heat index list.
 
 import { ignoreRefusal } from '@/api/refusal'
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { ApiEnvelope, VideoItem } from '@/api/types'
 import { recordsOf } from '@/utils/rows'
+import { useListLoader } from '@/composables/useListLoader'
 
 // ---- member tests: "is 1" is the number 1; "equals 1" also takes the text "1"
 
@@ -133,47 +134,38 @@ export interface NewestDeps {
 }
 
 export function createNewest(deps: NewestDeps) {
-  const state = reactive({
-    cards: [] as VideoItem[],
-    status: 'loadmore' as NewestStatus,
-    params: { page: 1, sort: 3 },
+  const params = reactive({ page: 1, sort: 3 })
+  const list = useListLoader<VideoItem, ApiEnvelope>({
+    request(page) {
+      params.page = page
+      return deps.getTagList({ page, sort: params.sort })
+    },
+    // Only an answer with `code` 0 is taken; another leaves cards, page and footer as they were.
+    accept: (res) => res?.code === 0 || res?.code === '0',
+    rows: (res) => res?.data,
+    loadingStatus: null,
+    status({ rows, last, answer, page }) {
+      if (rows.length >= (Number(answer?.extend?.count) || 0) || !last.length) return 'noMore'
+      params.page = page + 1
+      return 'more'
+    },
   })
-  let gen = 0
-  let loadingGen = -1
+  const state = reactive({
+    cards: computed(() => list.items.value),
+    status: computed<NewestStatus>(() => (list.status.value === 'more' ? 'loadmore' : 'nomore')),
+    /** The page asked for next: the one after the last taken while more remain. */
+    params,
+  })
 
-  async function load(): Promise<void> {
-    if (loadingGen === gen) return
-    const mine = gen
-    const sent = state.params.page
-    loadingGen = mine
-    try {
-      const res = await deps.getTagList({ page: sent, sort: state.params.sort })
-      if (mine !== gen || !(res?.code === 0 || res?.code === '0')) return
-      const rows = recordsOf<VideoItem>(res.data)
-      state.cards = sent === 1 ? rows : state.cards.concat(rows)
-      if (state.cards.length >= (Number(res.extend?.count) || 0) || !rows.length) state.status = 'nomore'
-      else {
-        state.status = 'loadmore'
-        state.params.page = sent + 1
-      }
-    } catch (e) {
-      ignoreRefusal(e) // shown by the request layer; the same page is asked for next time
-    } finally {
-      if (loadingGen === mine) loadingGen = -1
-    }
-  }
+  /** The next page: nothing while one is on the way or after the end. */
+  const load = (): Promise<void> => list.more().catch(ignoreRefusal) // a refusal is shown by the request layer
 
   function reachBottom(): Promise<void> | void {
     if (state.status === 'loadmore') return load()
   }
 
   /** Pull-down: page 1 again; the cards shown stay until the answer replaces them. */
-  function refresh(): Promise<void> {
-    gen++
-    loadingGen = -1
-    state.params.page = 1
-    return load()
-  }
+  const refresh = (): Promise<void> => list.refresh().catch(ignoreRefusal)
 
   return { state, load, reachBottom, refresh }
 }

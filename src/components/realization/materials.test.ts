@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildTabs, chipIcon, chipsFor, coverMarks, createMaterials, restoreIndex, type CatalogueQuery } from './materials'
 import { createChunker } from '@/utils/rows'
+import { RefusalError } from '@/api/refusal'
 
 interface Pending {
   body: any
@@ -208,7 +209,7 @@ describe('paging a tab', () => {
     const tab = m.currentTab()
     m.pull()
     expect(tab.refreshing).toBe(true)
-    lists[1].reject(new Error('transport'))
+    lists[1].reject(new RefusalError('transport', 'api/video/index'))
     await settle()
     expect([tab.list.length, tab.refreshing]).toEqual([24, true])
     vi.advanceTimersByTime(500)
@@ -216,7 +217,7 @@ describe('paging a tab', () => {
 
     m.chooseChip({ id: 4, title: '甜宠' })
     expect([tab.list.length, tab.clickTabLoading]).toEqual([0, true])
-    lists[2].reject(new Error('transport'))
+    lists[2].reject(new RefusalError('transport', 'api/video/index'))
     await settle()
     vi.advanceTimersByTime(500)
     expect(tab.clickTabLoading).toBe(false)

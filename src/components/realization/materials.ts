@@ -2,9 +2,11 @@
 // catalogue query, rows, theatre list and paging state. Pure TypeScript on
 // Vue reactivity; the page hands in the client functions and its timers.
 
-import { markRaw, reactive } from 'vue'
+import { markRaw, reactive, type Raw } from 'vue'
 import type { ApiEnvelope, AppInfo, TabItem, VideoItem } from '@/api/types'
+import { ignoreRefusal } from '@/api/refusal'
 import { recordsOf } from '@/utils/rows'
+import { useListLoader, type ListLoader } from '@/composables/useListLoader'
 
 export const PAGE_SIZE = 24
 export const SEARCH_DEBOUNCE = 500
@@ -42,8 +44,10 @@ export interface CatalogueQuery {
 export interface MaterialsTab {
   label: string
   kind: number
-  /** The rows shown. A list is replaced as a whole, never changed in place, so it is kept raw: views track the list, not each row. */
-  list: VideoItem[]
+  /** The tab's paged list (kept raw: its own refs carry the changes). */
+  loader: Raw<ListLoader<VideoItem>>
+  /** The rows shown. A list is replaced as a whole, never changed in place, so views track the list, not each row. */
+  readonly list: VideoItem[]
   isMore: boolean
   params: CatalogueQuery
   refreshing: boolean
@@ -51,10 +55,8 @@ export interface MaterialsTab {
   clickTabLoading: boolean
   /** The theatre entries of this tab (kinds 1, 2 and 11), headed by "全部". */
   theatres: TabItem[]
-  /** Generation of the tab's list: every reset starts a new one, answers of older ones are dropped. */
+  /** Generation of the tab's list: every reset starts a new one, and only its load releases the marks. */
   gen: number
-  /** Generation of the list load on the way, or -1. */
-  loadingGen: number
   /** Number of the latest theatre request of the tab; older answers are dropped. */
   brandSeq: number
 }
@@ -63,14 +65,35 @@ export function freshQuery(kind: number): CatalogueQuery {
   return { page: 1, page_size: PAGE_SIZE, types: kind, type: 0, contentName: '', platform: 0, income_type: 0, sort: 0, app_name: '' }
 }
 
-/** An empty list of rows. Lists are raw arrays: a tab's rows change only by a new list. */
-const noRows = (): VideoItem[] => markRaw([])
-
-function makeTab(label: string, kind: number): MaterialsTab {
-  return {
+function makeTab(label: string, kind: number, getTagList: MaterialsDeps['getTagList']): MaterialsTab {
+  // The tab as the views see it (the same proxy the state's list of tabs hands out).
+  const live = (): MaterialsTab => reactive(tab)
+  const tab: MaterialsTab = {
     label,
     kind,
-    list: noRows(),
+    loader: markRaw(
+      useListLoader<VideoItem, ApiEnvelope>({
+        request(page) {
+          live().params.page = page
+          return getTagList({ ...tab.params })
+        },
+        rows: (res) => res?.data,
+        pageSize: PAGE_SIZE,
+        // The tab keeps its own more-rows flag (raised by every reset) and asks only while it is up.
+        askAfterEnd: true,
+        loadingStatus: null,
+        status({ rows, last, answer, page }) {
+          const more = rows.length < (Number(answer?.extend?.count) || 0) && last.length > 0
+          if (more) live().params.page = page + 1
+          live().isMore = more
+          return more ? 'more' : 'noMore'
+        },
+      }),
+    ),
+    get list() {
+      // Raw, so that reading it through the reactive tab does not wrap every row.
+      return markRaw(this.loader.items.value)
+    },
     isMore: true,
     params: freshQuery(kind),
     refreshing: false,
@@ -78,22 +101,22 @@ function makeTab(label: string, kind: number): MaterialsTab {
     clickTabLoading: false,
     theatres: [],
     gen: 0,
-    loadingGen: -1,
     brandSeq: 0,
   }
+  return tab
 }
 
-/** The tabs from the stored app record's `resources_head`, or the two built-in tabs. */
-export function buildTabs(storedAppInfo: unknown): MaterialsTab[] {
+/** The tabs from the stored app record's `resources_head`, or the two built-in tabs; `getTagList` pages their lists. */
+export function buildTabs(storedAppInfo: unknown, getTagList: MaterialsDeps['getTagList'] = () => Promise.reject(new Error('no catalogue'))): MaterialsTab[] {
   const head = storedAppInfo && typeof storedAppInfo === 'object' ? (storedAppInfo as AppInfo).resources_head : undefined
   const tabs: MaterialsTab[] = []
   if (Array.isArray(head)) {
     for (const entry of head) {
       if (!entry || typeof entry !== 'object') continue
-      tabs.push(makeTab(String(entry.label ?? ''), Number(entry.types) || 0))
+      tabs.push(makeTab(String(entry.label ?? ''), Number(entry.types) || 0, getTagList))
     }
   }
-  if (!tabs.length) return [makeTab('短剧', 1), makeTab('影视', 2)]
+  if (!tabs.length) return [makeTab('短剧', 1, getTagList), makeTab('影视', 2, getTagList)]
   return tabs
 }
 
@@ -195,7 +218,7 @@ export interface MaterialsDeps {
 
 export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
   const state = reactive({
-    tabs: buildTabs(storedAppInfo),
+    tabs: buildTabs(storedAppInfo, deps.getTagList),
     current: 0,
     /** The first list answer (or failure) has come. */
     isFinish: false,
@@ -227,34 +250,22 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
     }, RELEASE_DELAY)
   }
 
-  /** Loads the tab's `page`; an answer of an older generation is dropped. */
-  function loadPage(index = state.current): void {
-    const tab = tabAt(index)
-    if (!tab || tab.loadingGen === tab.gen) return
+  /** Waits for a load of the tab; once it settles, the marks are released unless a reset came since. */
+  function settle(tab: MaterialsTab, load: Promise<void>): void {
     const gen = tab.gen
-    const sent = tab.params.page
-    tab.loadingGen = gen
-    deps
-      .getTagList({ ...tab.params })
-      .then(
-        (res) => {
-          if (tab.gen !== gen) return
-          const rows = recordsOf<VideoItem>(res?.data).map((r) => markRaw(r))
-          tab.list = markRaw(sent === 1 ? rows : tab.list.concat(rows))
-          const count = Number(res?.extend?.count) || 0
-          const more = tab.list.length < count && rows.length > 0
-          if (more) tab.params.page = sent + 1
-          tab.isMore = more
-        },
-        () => {},
-      )
+    load
+      .catch(ignoreRefusal) // shown by the request layer; rows and page stay
       .finally(() => {
-        if (tab.gen === gen) {
-          tab.loadingGen = -1
-          release(tab, gen)
-        }
+        if (tab.gen === gen) release(tab, gen)
         state.isFinish = true
       })
+  }
+
+  /** Loads the tab's next page (nothing while one is on the way). */
+  function loadPage(index = state.current): void {
+    const tab = tabAt(index)
+    if (!tab || tab.loader.loading.value) return
+    settle(tab, tab.loader.more())
   }
 
   /** Starts the tab's list over: first page and theatre list; shown rows stay until the answer. */
@@ -265,15 +276,24 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
     tab.params.page = 1
     tab.gen++
     getBrand(index)
-    loadPage(index)
+    settle(tab, tab.loader.reload())
   }
 
   /** Theatre list and first page of a tab that has no rows (loads nothing while one is on the way). */
   function loadIfEmpty(index = state.current): void {
     const tab = tabAt(index)
-    if (!tab || tab.list.length || tab.loadingGen === tab.gen) return
+    if (!tab || tab.list.length || tab.loader.loading.value) return
     getBrand(index)
     loadPage(index)
+  }
+
+  /** Empties a tab's rows and drops its load on the way; it is loaded again under its new filter. */
+  function empty(tab: MaterialsTab): void {
+    tab.loader.clear()
+    tab.clickTabLoading = true
+    tab.isMore = true
+    tab.params.page = 1
+    tab.gen++
   }
 
   /**
@@ -291,13 +311,7 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
     tab.params.type = type
     tab.params.platform = 0
     tab.params.app_name = ''
-    if (tab.list.length || tab.loadingGen === tab.gen) {
-      tab.list = noRows()
-      tab.clickTabLoading = true
-      tab.isMore = true
-      tab.params.page = 1
-      tab.gen++
-    }
+    if (tab.list.length || tab.loader.loading.value) empty(tab)
   }
 
   /** A tap on a tab label: 'channels' for a kind-3 tab (nothing changes here). */
@@ -316,8 +330,7 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
     tab.params.type = chip.id
     tab.params.platform = 0
     tab.params.app_name = ''
-    tab.list = noRows()
-    tab.clickTabLoading = true
+    empty(tab)
     reset()
   }
 
@@ -338,7 +351,7 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
   /** The list reached its end: the next page, unless none is left or one is on the way. */
   function nextPage(index = state.current): void {
     const tab = tabAt(index)
-    if (!tab || !tab.isMore || !tab.list.length || tab.loadingGen === tab.gen) return
+    if (!tab || !tab.isMore || !tab.list.length || tab.loader.loading.value) return
     getBrand(index)
     loadPage(index)
   }
