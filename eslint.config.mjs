@@ -27,6 +27,25 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Pictures are drawn through v-picture, which holds the one picture-address
+    // rule and the lazy loading; a bound src or a background written by hand
+    // would skip both.
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector: "VElement[name='img'] > VStartTag > VAttribute[directive=true][key.name.name='bind'][key.argument.name='src']",
+          message: 'Draw the picture with v-picture (from @/platform) instead of binding src.',
+        },
+        {
+          selector: "Property:matches([key.name='backgroundImage'], [key.value='background-image']):not([value.callee.name='pictureBackground'])",
+          message: 'Give a background picture through pictureBackground (from @/platform).',
+        },
+      ],
+    },
+  },
+  {
     // Test doubles and the local server's sample data deal in loose records.
     files: ['**/*.test.ts', 'tests/**', 'server/**', 'bench/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

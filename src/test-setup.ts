@@ -7,3 +7,20 @@ beforeEach(() => {
     /* node environment */
   }
 })
+
+// The test page lays nothing out, so every watched element counts as in view
+// as soon as it is watched: pictures that wait for the view get their address
+// at mount, as the first screen's do in the browser. (A test of the waiting
+// itself installs its own observer.)
+class InViewObserver {
+  constructor(private readonly cb: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    this.cb([{ target, isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return []
+  }
+}
+globalThis.IntersectionObserver = InViewObserver as unknown as typeof IntersectionObserver

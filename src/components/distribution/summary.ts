@@ -1,7 +1,7 @@
 // The commission summary as the commission centre shows it: the figures of the
 // chosen achievement tab, and what a banner slide's tap opens.
 
-import { isMediaUrl, openServerPath, openURL } from '@/platform'
+import { openServerPath, openURL, pictureSrc } from '@/platform'
 import { money } from '@/utils/money'
 import { recordsOf } from '@/utils/rows'
 
@@ -35,7 +35,7 @@ export function figures(s: SaleSummary, tab: AchievementTab) {
 /** Slides whose picture can be shown. */
 export function slidesOf(s: SaleSummary): BannerSlide[] {
   return recordsOf<{ img?: unknown; url?: unknown }>(s.banner)
-    .filter((b) => isMediaUrl(b.img))
+    .filter((b) => pictureSrc(b.img) !== '')
     .map((b) => ({ img: String(b.img), url: typeof b.url === 'string' ? b.url : '' }))
 }
 

@@ -98,12 +98,6 @@ export function oldCardTags(v: VideoItem): string[] {
   return out
 }
 
-/** A picture address the app may show: http(s) or an inline picture; packaged pictures pass too. */
-export function pictureSrc(u: unknown): string {
-  if (typeof u !== 'string') return ''
-  return /^(https?:\/\/|data:image\/|static\/)/i.test(u) ? u : ''
-}
-
 /**
  * Carries out a tile action. Paths from the back end (`page_path`,
  * `studyurl`) go through the resolver that checks them against the route table.

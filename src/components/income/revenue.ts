@@ -4,6 +4,7 @@
 import type { RevenueItem, RevenueQuery, RevenueTotals } from '@/api/types'
 import { plusMoney } from '@/utils/money'
 import { amount, levelLabel, platformLabel, revenueShareCaption, revenueSign, revenueTitle, sectionLabel, settlementLabel } from '@/api/records'
+import { pictureSrc } from '@/platform'
 
 export interface Choice<T> {
   label: string
@@ -103,7 +104,6 @@ export interface RevenueRow {
   puid: string
 }
 
-const SAFE_PICTURE = /^(https?:\/\/|data:image\/)/i
 const COVER_PLACEHOLDER = 'static/user/icon13.png'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -115,8 +115,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 export function revenueRow(item: RevenueItem, ad: unknown): RevenueRow {
   const isAd = ad === 1
   const extend = item.douyin_extend && typeof item.douyin_extend === 'object' ? item.douyin_extend : null
-  const cover = typeof item.coverUrl === 'string' && SAFE_PICTURE.test(item.coverUrl) ? item.coverUrl : COVER_PLACEHOLDER
-  const logo = typeof item.logo === 'string' && SAFE_PICTURE.test(item.logo) ? item.logo : ''
+  const cover = pictureSrc(item.coverUrl) || COVER_PLACEHOLDER
+  const logo = pictureSrc(item.logo)
   return {
     cover,
     episodes: sectionLabel(item.sectionCount),

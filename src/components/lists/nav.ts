@@ -4,7 +4,9 @@
 import type { VideoItem } from '@/api/types'
 import { navigateTo } from '@/platform'
 import { backOrTab } from '@/components/back'
-import { detailPath } from './media'
+
+/** Drama detail path of a title. */
+export const detailPath = (id: unknown): string => `/pages/index/detail?id=${encodeURIComponent(String(id ?? ''))}`
 
 /** Opens the detail page of a title. */
 export function openDetail(item: Pick<VideoItem, 'id'>): void {

@@ -31,7 +31,12 @@ describe('materials card block', () => {
     const w = mount(CardBlock, { props: { rows: [item, { id: 8, name: '无封面', coverUrl: 'javascript:alert(1)' }], start: 0, kind: 1, type: 0 } })
     const [card, bare] = w.findAll('.mcard')
     expect(card.attributes('data-id')).toBe('7')
-    expect(card.find('.mcard__img').attributes()).toMatchObject({ src: 'https://img.example/c.png', loading: 'lazy', decoding: 'async' })
+    // The grid's first cards are asked for first; the cards below wait, lazy, until they come near the view.
+    expect(card.find('.mcard__img').attributes()).toMatchObject({ src: 'https://img.example/c.png', fetchpriority: 'high', decoding: 'async' })
+    expect(card.find('.mcard__img').attributes('loading')).toBeUndefined()
+    const later = mount(CardBlock, { props: { rows: [item], start: 24, kind: 1, type: 0 } })
+    expect(later.find('.mcard__img').attributes()).toMatchObject({ src: 'https://img.example/c.png', loading: 'lazy', decoding: 'async' })
+    expect(later.find('.mcard__img').attributes('fetchpriority')).toBeUndefined()
     expect(card.findAll('[data-mark]').map((m) => m.attributes('data-mark'))).toEqual(['static/icon/icon14.png', 'static/icon/icon16.png'])
     expect(card.find('.mcard__name').text()).toBe('风起长安')
     expect(card.find('.mcard__model').text()).toBe('广告分成')

@@ -4,6 +4,7 @@
 
 import { decodeQuery } from '@/utils/used'
 import { isWebviewUrl } from '@/platform/webview'
+import { pictureSrc } from '@/platform/picture'
 
 /** A query value as `decodeQuery` reads it; "" when it is missing, not a text or malformed. */
 function decodeQueryValue(raw: unknown): string {
@@ -43,8 +44,7 @@ export function webviewAddress(raw: unknown): string {
   return isWebviewUrl(url) ? url : ''
 }
 
-/** The picture of `pages/open/open`: http(s) or data:image/ only. */
+/** The picture of `pages/open/open`, under the picture-address rule. */
 export function pictureAddress(raw: unknown): string {
-  const url = decodeQueryValue(raw).trim()
-  return /^https?:\/\//i.test(url) || /^data:image\//i.test(url) ? url : ''
+  return pictureSrc(decodeQueryValue(raw))
 }
