@@ -8,9 +8,6 @@ import { useListLoader } from '@/composables/useListLoader'
 
 export const RANKING_PAGE_SIZE = 30
 
-/** Whether a title has an id to open (first releases of the ranking have none). */
-export const hasId = (id: unknown): boolean => id !== undefined && id !== null && String(id) !== ''
-
 export interface DateEntry {
   /** The member name of the answer, sent back as `date`. */
   key: string
@@ -50,9 +47,6 @@ export interface RankingDeps {
 }
 
 export function createRanking(deps: RankingDeps) {
-  const state = reactive({
-    tabsCurrent: 1 as 1 | 2,
-    preDateData: [] as DateEntry[],
   /** The date key shown; a new key starts the list over and drops the answers of the old one. */
   let key = ''
   const params = reactive({ page: 1, page_size: RANKING_PAGE_SIZE })
@@ -71,6 +65,9 @@ export function createRanking(deps: RankingDeps) {
       return 'more'
     },
   })
+  const state = reactive({
+    tabsCurrent: 1 as 1 | 2,
+    preDateData: [] as DateEntry[],
     preTimeData: [] as DateEntry[],
     timeData: [] as DateEntry[][],
     currentIndex: 0,
