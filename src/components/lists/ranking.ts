@@ -8,6 +8,9 @@ import { useListLoader } from '@/composables/useListLoader'
 
 export const RANKING_PAGE_SIZE = 30
 
+/** Whether a title has an id to open (first releases of the ranking have none). */
+export const hasId = (id: unknown): boolean => id !== undefined && id !== null && String(id) !== ''
+
 export interface DateEntry {
   /** The member name of the answer, sent back as `date`. */
   key: string
