@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerCents, canWithdraw, centsText, dollars, money, plusMoney, sumAmounts, typedCents, yuan } from './money'
+import { answerCents, canWithdraw, centsText, decimalSum, dollars, money, plusMoney, sumAmounts, typedCents, yuan } from './money'
 
 describe('money display', () => {
   it.each([
@@ -112,4 +112,23 @@ describe('withdrawal amount rule', () => {
     ['5', 'abc', false],
     ['0', 0, false],
   ] as const)('%j against a balance of %j: %s', (amount, balance, ok) => expect(canWithdraw(amount, balance)).toBe(ok))
+})
+
+describe('exact decimal sum', () => {
+  it.each([
+    [10, 2.5, '12.5'],
+    ['10', '2.5', '12.5'],
+    [10, 5, '15'],
+    [0.1, 0.2, '0.3'],
+    ['0.1', '0.2', '0.3'],
+    ['', null, '0'],
+    [undefined, '7', '7'],
+    ['abc', 3, '3'],
+    [NaN, '1.25', '1.25'],
+    ['-1.5', 0.25, '-1.25'],
+    ['1.10', '2.90', '4'],
+    [1e-7, 0, '0.0000001'],
+  ])('%j + %j = %s', (a, b, sum) => {
+    expect(decimalSum(a, b)).toBe(sum)
+  })
 })

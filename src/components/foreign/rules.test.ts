@@ -9,30 +9,10 @@ import {
   revenueTitle,
   reviewState,
   sameAsText,
-  shareSum,
   STATUS_CHIPS,
   STATUS_LABELS,
   wholeEpisode,
 } from './rules'
-
-describe('share sum of the explanation popup', () => {
-  it.each([
-    [10, 2.5, '12.5'],
-    ['10', '2.5', '12.5'],
-    [10, 5, '15'],
-    [0.1, 0.2, '0.3'],
-    ['0.1', '0.2', '0.3'],
-    ['', null, '0'],
-    [undefined, '7', '7'],
-    ['abc', 3, '3'],
-    [NaN, '1.25', '1.25'],
-    ['-1.5', 0.25, '-1.25'],
-    ['1.10', '2.90', '4'],
-    [1e-7, 0, '0.0000001'],
-  ])('%j + %j = %s', (a, b, sum) => {
-    expect(shareSum(a, b)).toBe(sum)
-  })
-})
 
 describe('income status chips', () => {
   it('compare as text, so "全部订单" ("") and "待结算" (0) are different choices', () => {

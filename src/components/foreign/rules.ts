@@ -1,6 +1,6 @@
-// Rules of the overseas pages that need no screen: answer tests, the share
-// sum of the detail's explanation, what a creation answer opens, the link
-// card's lines, the income card's labels and the filing tags.
+// Rules of the overseas pages that need no screen: answer tests, what a
+// creation answer opens, the link card's lines, the income card's labels and
+// the filing tags.
 
 import type { ForeignEnvelope, ForeignLink, ForeignRevenueItem, ForeignVideo } from '@/api/types'
 import type { VideoDetail } from '@/components/detail/logic'
@@ -12,38 +12,6 @@ import { nameForAddress } from '@/components/settings/query'
 /** The overseas back end's success mark: `status` 200, as a number or as its text. */
 export function isOk(res: Pick<ForeignEnvelope, 'status'> | null | undefined): boolean {
   return !!res && (res.status === 200 || res.status === '200')
-}
-
-/** A decimal figure as digits and a scale (value = digits / 10^scale); a non-number is 0. */
-function decimalOf(v: unknown): { digits: bigint; scale: number } {
-  let text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '0') : typeof v === 'string' ? v.trim() : '0'
-  if (/e/i.test(text)) {
-    const n = Number(text)
-    text = Number.isFinite(n) ? n.toFixed(20) : '0'
-  }
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[2] === '' && !m[3])) return { digits: 0n, scale: 0 }
-  const frac = m[3] ?? ''
-  const digits = BigInt((m[2] || '0') + frac)
-  return { digits: m[1] === '-' ? -digits : digits, scale: frac.length }
-}
-
-/**
- * The sum of two share percentages as the user reads it: exact decimal
- * addition, so 0.1 and 0.2 give "0.3" (not "0.30000000000000004"), 10 and 2.5
- * give "12.5", 10 and 5 give "15". A value that is not a number counts as 0.
- */
-export function shareSum(a: unknown, b: unknown): string {
-  const x = decimalOf(a)
-  const y = decimalOf(b)
-  const scale = Math.max(x.scale, y.scale)
-  const total = x.digits * 10n ** BigInt(scale - x.scale) + y.digits * 10n ** BigInt(scale - y.scale)
-  const negative = total < 0n
-  const padded = (negative ? -total : total).toString().padStart(scale + 1, '0')
-  const whole = padded.slice(0, padded.length - scale)
-  const frac = padded.slice(padded.length - scale).replace(/0+$/, '')
-  const text = whole + (frac ? '.' + frac : '')
-  return negative && text !== '0' ? '-' + text : text
 }
 
 /** The channel switches and shares of an overseas title, for the catalogue detail's channel rules (its `platform` is a record here). */
