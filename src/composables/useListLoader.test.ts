@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useListLoader } from './useListLoader'
+import { installFakes, restore } from '@/platform/testing'
 
 type Row = { id: number }
 
@@ -89,5 +90,78 @@ describe('list loader', () => {
     expect(list.items.value.map((r) => r.id)).toEqual([1, 2])
     expect(list.page.value).toBe(1)
     expect(list.status.value).toBe('more')
+  })
+
+  it('keeps the pull indicator up until the load that settles the list, and releases it after a failure', async () => {
+    const { calls, request } = deferredRequests()
+    const list = useListLoader<Row, { data: unknown }>({ request, rows: (a) => a.data, pageSize: 2 })
+    const pulled = list.refresh()
+    expect([calls[0].page, list.refreshing.value]).toEqual([1, true])
+    // A filter changed during the pull: the pulled answer is dropped, the indicator waits for the newer load.
+    const filtered = list.reload()
+    calls[0].resolve(rows(100, 2))
+    await pulled
+    expect(list.refreshing.value).toBe(true)
+    calls[1].resolve(rows(1, 2))
+    await filtered
+    expect([list.refreshing.value, list.items.value[0].id]).toEqual([false, 1])
+
+    const failed = list.refresh()
+    calls[2].reject(new Error('down'))
+    await expect(failed).rejects.toThrow('down')
+    expect([list.refreshing.value, list.items.value.length]).toEqual([false, 2])
+  })
+
+  it('after a failed reload the next page asked is page one again, replacing the rows of before', async () => {
+    const { calls, request } = deferredRequests()
+    const list = useListLoader<Row, { data: unknown }>({ request, rows: (a) => a.data, pageSize: 2 })
+    const p1 = list.reload()
+    calls[0].resolve(rows(1, 2))
+    await p1
+    const p2 = list.more()
+    calls[1].resolve(rows(3, 2))
+    await p2
+    const again = list.reload()
+    calls[2].reject(new Error('down'))
+    await expect(again).rejects.toThrow('down')
+    const next = list.more()
+    expect(calls[3].page).toBe(1)
+    calls[3].resolve(rows(50, 2))
+    await next
+    expect(list.items.value.map((r) => r.id)).toEqual([50, 51])
+  })
+
+  it('tells a request made of several calls that a newer load superseded it', async () => {
+    const second = vi.fn(async () => ({ data: rows(1, 1) }))
+    let releaseFirst = (): void => {}
+    const list = useListLoader<Row, { data: unknown } | null>({
+      async request(_page, current) {
+        await new Promise<void>((r) => (releaseFirst = r))
+        return current() ? second() : null
+      },
+      rows: (a) => a?.data,
+    })
+    const old = list.reload()
+    const release = releaseFirst
+    const fresh = list.reload()
+    release()
+    await old
+    expect(second).not.toHaveBeenCalled()
+    releaseFirst()
+    await fresh
+    expect(second).toHaveBeenCalledTimes(1)
+  })
+
+  describe('the page pull-down', () => {
+    afterEach(restore)
+    it.each([
+      ['stopped when the load settles', undefined, 1],
+      ['left to the request layer', false, 0],
+    ])('is %s', async (_, stopsPagePull, stops) => {
+      const f = installFakes()
+      const list = useListLoader<Row, { data: Row[] }>({ request: async () => ({ data: [] }), rows: (a) => a.data, stopsPagePull })
+      await list.refresh()
+      expect(f.shellCalls.filter((c) => c.op === 'stopPullDownRefresh')).toHaveLength(stops)
+    })
   })
 })
