@@ -187,11 +187,11 @@ test.describe('heat ranking', () => {
     await expect(rk.locator('.rk-date')).toContainText(days[third])
     await expect.poll(() => lastBody(server, 'user/video/pre')).toMatchObject({ date: third, page: '1' })
 
-    await rk.getByRole('button', { name: '周榜排行榜' }).click()
+    await rk.getByRole('tab', { name: '周榜排行榜' }).click()
     const weeks = (await (await page.request.get(server.url + 'm/api/video/pre_time', { headers: { token } })).json()).data
     const week = Object.keys(weeks)[0]
     await expect(rk.locator('.rk-date')).toContainText(weeks[week])
-    await expect(rk.getByRole('button', { name: '日榜排行榜' })).toBeVisible()
+    await expect(rk.getByRole('tab', { name: '日榜排行榜' })).toBeVisible()
     await expect.poll(() => lastBody(server, 'user/video/pre')).toMatchObject({ date: week, page: '1' })
     await expect(rk.locator('.rk-row')).toHaveCount(25)
 

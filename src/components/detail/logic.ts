@@ -154,6 +154,12 @@ export function blocks(d: VideoDetail, iosShow: boolean) {
   }
 }
 
+/** The panes of a detail whose title has templates, in tab order. */
+export const DETAIL_PANES: { value: 1 | 2; label: string }[] = [
+  { value: 1, label: '简介' },
+  { value: 2, label: '选择推广模版' },
+]
+
 /** The fusion block's two extra cells show unless both figures are 0 (a missing one counts as not 0). */
 export function showFusionExtra(d: VideoDetail): boolean {
   return d.iaa_rate_v2 !== 0 || d.iaa_rate_v2_perk !== 0

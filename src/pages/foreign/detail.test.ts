@@ -61,3 +61,32 @@ describe('overseas detail: the share switch', () => {
     wrapper.unmount()
   })
 })
+
+describe('overseas detail: the Xingtu block', () => {
+  const xingtuText = async (extra: Record<string, unknown>) => {
+    appRecord({ open: 1 })
+    record = { ...title(), xingtu: 3, commission_rate_v2: 60, refill: 8, ...extra }
+    const { wrapper } = await open()
+    const text = wrapper.find('[data-block="xingtu"]').text()
+    wrapper.unmount()
+    return text
+  }
+
+  // The drama detail's rule: the two fusion cells show unless both figures are 0, a missing one counting as not 0.
+  it.each([
+    ['both figures missing', true, {}],
+    ['both 0', false, { iaa_rate_v2: 0, iaa_rate_v2_perk: 0 }],
+    ['one of them not 0', true, { iaa_rate_v2: 12, iaa_rate_v2_perk: 0 }],
+  ])('fusion, %s: the extra cells show: %s', async (_name, shown, figures) => {
+    const text = await xingtuText({ xingtu_type: 2, ...figures })
+    expect(text).toContain('星图融合')
+    expect(text.includes('融合广告')).toBe(shown)
+    expect(text.split('平台补贴').length - 1).toBe(shown ? 2 : 1)
+  })
+
+  it('names the task kind "星图" and shows no creation incentive', async () => {
+    const text = await xingtuText({ xingtu_type: 1, incr_refill: 5 })
+    expect(text).toMatch(/^星图结算周期/)
+    expect(text).not.toContain('创作激励')
+  })
+})

@@ -116,8 +116,7 @@ describe('money blocks', () => {
     const { wrapper } = await open()
     const cells = wrapper.findAll('[data-block="revenue"] [data-cell]')
     expect(cells.map((c) => c.attributes('data-cell'))).toEqual(['kuaishou', 'weixin', 'douyin'])
-    const weights = cells.map((c) => (c.find('.detail__cell-label').element as HTMLElement).style.fontWeight)
-    expect(weights).toEqual(['400', '400', '600'])
+    expect(cells.map((c) => c.find('.detail__cell-label').classes('detail__cell-label--bold'))).toEqual([false, false, true])
     expect((cells[0].element as HTMLElement).style.width).toMatch(/^33\.33/)
   })
 
@@ -324,7 +323,7 @@ describe('templates', () => {
   it('loads the next page at the end of the pane until all are there, and a confirmed template creates', async () => {
     record = { ...base(), sourcenum: 3 }
     const { wrapper } = await open()
-    await wrapper.findAll('.detail__tab')[1].trigger('click')
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
     const pane = wrapper.find('[data-pane="2"]')
     const el = pane.element as HTMLElement
     Object.defineProperty(el, 'scrollHeight', { value: 400, configurable: true })
@@ -352,7 +351,7 @@ describe('templates', () => {
     record = { ...base(), sourcenum: 3 }
     f.modalAnswer = () => ({ confirm: false, cancel: true })
     const { wrapper } = await open()
-    await wrapper.findAll('.detail__tab')[1].trigger('click')
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await wrapper.findAll('.detail__tpl')[0].find('button').trigger('click')
     await flush()
     expect(sent('user/video/add')).toHaveLength(0)
