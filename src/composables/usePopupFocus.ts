@@ -1,28 +1,34 @@
-// Focus for the kit's popups and dialogs. Given tabindex 0, the kit's popup
-// takes the focus when it opens; these handlers give it back to the control
-// that opened it once the popup has closed, unless the focus has since gone
-// somewhere that is still on screen. Bind on the popup: `v-bind="popupFocus"`.
+// Focus for the kit's dialogs (`van-dialog`), which draw their own popup and so
+// cannot go through the app's popup wrapper: the same hold on the keys and the
+// same way back for the focus, bound on the dialog: `v-bind="popupFocus"`.
+// Given tabindex 0, the kit's dialog takes the focus when it opens; Escape is
+// the kit's own (its cancel button, where it shows one).
+import { holdFocus } from '@/platform/shell/dialogFocus'
+
 export interface PopupFocus {
   tabindex: 0
+  'aria-modal': 'true'
+  'data-modal': string
   onOpen: () => void
   onClosed: () => void
 }
 
-const shown = (el: Element) => el.getClientRects().length > 0
+let seq = 0
 
 export function usePopupFocus(): PopupFocus {
-  let opener: HTMLElement | null = null
+  const id = `popup-${++seq}`
+  let release: (() => void) | null = null
   return {
     tabindex: 0,
+    'aria-modal': 'true',
+    // The dialog's element is found by this mark: the kit does not hand it out.
+    'data-modal': id,
     onOpen() {
-      opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
+      release ??= holdFocus(() => document.querySelector<HTMLElement>(`[data-modal="${id}"]`))
     },
     onClosed() {
-      const el = opener
-      opener = null
-      const now = document.activeElement
-      const lost = !now || now === document.body || !shown(now)
-      if (el && lost && el.isConnected && shown(el)) el.focus({ preventScroll: true })
+      release?.()
+      release = null
     },
   }
 }

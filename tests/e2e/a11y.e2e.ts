@@ -122,3 +122,140 @@ test.describe('dialogs', () => {
     })
   })
 })
+
+test.describe('keyboard walk: a kit sheet and the announcement', () => {
+  const focused = (page: Page) => page.locator(':focus')
+  /** Presses Tab from where the focus is until `target` has it (a page's own controls come first). */
+  async function tabTo(page: Page, target: ReturnType<Page['locator']>) {
+    for (let i = 0; i < 60 && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+    await expect(target).toBeFocused()
+  }
+
+  test('the materials sort sheet opens, keeps Tab inside, chooses and closes by keys alone', async ({ page, openSignedIn }) => {
+    await openSignedIn('pages/realization/new')
+    await settle(page, 'pages/realization/new')
+    const sort = topPage(page).locator('[data-filter="sort"]')
+    await tabTo(page, sort)
+    await expect(sort).toHaveAccessibleName(/默认排序/)
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: '请选择' })
+    await expect(sheet).toBeFocused()
+    await expect(sheet).toHaveAttribute('aria-modal', 'true')
+    await expect(sheet).toMatchAriaSnapshot(`
+      - dialog "请选择":
+        - text: 请选择
+        - button "关闭"
+        - button "默认排序"
+        - button "热门排序"
+        - button "素材排序"
+        - button "新上排序"
+    `)
+    // Tab goes round the sheet's own controls, never into the page under its mask.
+    for (const name of ['关闭', '默认排序', '热门排序', '素材排序', '新上排序', '关闭']) {
+      await page.keyboard.press('Tab')
+      await expect(focused(page)).toHaveAccessibleName(name)
+    }
+    for (const name of ['新上排序', '素材排序', '热门排序']) {
+      await page.keyboard.press('Shift+Tab')
+      await expect(focused(page)).toHaveAccessibleName(name)
+    }
+    // A choice by Enter closes the sheet and gives the focus back to the filter, which names the choice.
+    await page.keyboard.press('Enter')
+    await expect(sheet).toBeHidden()
+    await expect(sort).toBeFocused()
+    await expect(sort).toHaveAccessibleName(/热门排序/)
+    // Escape closes it from any of its controls with nothing chosen.
+    await page.keyboard.press('Enter')
+    await expect(sheet).toBeFocused()
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    await expect(focused(page)).toHaveAccessibleName('默认排序')
+    await page.keyboard.press('Escape')
+    await expect(sheet).toBeHidden()
+    await expect(sort).toBeFocused()
+    await expect(sort).toHaveAccessibleName(/热门排序/)
+  })
+
+  /** Presses Tab and Shift+Tab one more time than `dialog` has stops: the focus stays inside and comes round. */
+  async function expectTabKeptIn(page: Page, dialog: ReturnType<Page['locator']>, stops: string[]) {
+    for (const name of [...stops, stops[0]]) {
+      await page.keyboard.press('Tab')
+      await expect(focused(page)).toHaveAccessibleName(name)
+    }
+    for (const name of [...stops].reverse()) {
+      await page.keyboard.press('Shift+Tab')
+      await expect(focused(page)).toHaveAccessibleName(name)
+    }
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+  }
+
+  test("the shell's modal keeps Tab inside and Escape cancels it", async ({ page, openSignedIn }) => {
+    await openSignedIn('pages/install/install')
+    await settle(page, 'pages/install/install')
+    const opener = topPage(page).getByRole('button', { name: '注销账户' })
+    await tabTo(page, opener)
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name: '请谨慎操作' })
+    await expect(dialog).toBeFocused()
+    await expectTabKeptIn(page, dialog, ['取消', '注销'])
+    await page.keyboard.press('Escape')
+    await expect(dialog).toHaveCount(0)
+    await expect(opener).toBeFocused()
+  })
+
+  test.describe('on Android', () => {
+    test.use({ userAgent: ANDROID_UA })
+
+    test('the first-run prompt keeps Tab inside each of its steps', async ({ page, openApp }) => {
+      await openApp('pages/index/index')
+      const first = page.getByRole('dialog', { name: '服务协议和隐私政策' })
+      await expect(first).toBeFocused()
+      await expectTabKeptIn(page, first, ['《用户协议》', '《隐私政策》', '同意并接受', '暂不同意'])
+      await page.keyboard.press('Shift+Tab')
+      await expect(focused(page)).toHaveAccessibleName('暂不同意')
+      await page.keyboard.press('Enter')
+      const second = page.getByRole('dialog', { name: '确认提示' })
+      await expect(second).toBeFocused()
+      await expectTabKeptIn(page, second, ['《用户协议》', '《隐私政策》', '同意并继续', '退出应用'])
+      // It has no way to close but its answers: Escape leaves it open.
+      await page.keyboard.press('Escape')
+      await expect(second).toBeVisible()
+    })
+  })
+
+  test('the announcement is a named modal that takes the focus, keeps it, and on Escape is "下次再说" and gives it back', async ({
+    page,
+    openSignedIn,
+    server,
+  }) => {
+    // The app record, which brings the announcement, comes late: the focus is put on the page first.
+    await server.override({ prefix: 'm', path: 'api/app/index', delay: 2500 })
+    await openSignedIn('pages/index/index', { storage_notice: '' })
+    await expect(topPage(page)).toBeVisible()
+    await page.keyboard.press('Tab')
+    const notice = page.getByRole('dialog', { name: '平台公告' })
+    await expect(notice).toHaveCount(0)
+    expect(await page.evaluate(() => document.activeElement?.setAttribute('data-walk', 'before') !== null && document.activeElement !== document.body)).toBe(
+      true,
+    )
+    await expect(notice).toBeFocused()
+    await expect(notice).toHaveAttribute('aria-modal', 'true')
+    await expect(notice).toMatchAriaSnapshot(`
+      - dialog "平台公告":
+        - text: /新版推广数据看板已上线/
+        - button "下次再说"
+        - button "查看详情"
+    `)
+    for (const name of ['下次再说', '查看详情', '下次再说']) {
+      await page.keyboard.press('Tab')
+      await expect(focused(page)).toHaveAccessibleName(name)
+    }
+    await page.keyboard.press('Shift+Tab')
+    await expect(focused(page)).toHaveAccessibleName('查看详情')
+    await page.keyboard.press('Escape')
+    await expect(notice).toHaveCount(0)
+    await expect(page.locator('[data-walk="before"]')).toBeFocused()
+    // As "下次再说": this announcement counts as seen, so the poll never shows it again.
+    expect(await page.evaluate(() => localStorage.getItem('zv:storage_notice'))).toBe(JSON.stringify('notice-2024-06'))
+  })
+})

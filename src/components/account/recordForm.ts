@@ -4,7 +4,8 @@
 
 import type { UserInfo } from '@/api/types'
 import { accountApi } from '@/api'
-import { navigateBack, onUnload, topPage, usePage } from '@/platform'
+import { navigateBack } from '@/platform'
+import { useLaterOnTop } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store'
 import { msg } from '@/utils/used'
 
@@ -33,17 +34,13 @@ export async function readUserRecord<T extends object = UserInfo>(): Promise<{ c
  */
 export function useConfirmedBack(): (message: string) => void {
   const user = useUserStore()
-  const page = usePage()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(backTimer))
+  const later = useLaterOnTop()
+  let cancelBack = (): void => {}
 
   return (message: string) => {
     void user.getUesrInfo()
     msg(message, BACK_DELAY)
-    clearTimeout(backTimer)
-    backTimer = setTimeout(() => {
-      const top = topPage()
-      if (page?.alive !== false && (!top || top === page)) void navigateBack()
-    }, BACK_DELAY)
+    cancelBack()
+    cancelBack = later(() => void navigateBack(), BACK_DELAY)
   }
 }

@@ -3,20 +3,17 @@
 // belongs to the page: it is dropped when the page is left or unloaded.
 
 import { onBeforeUnmount } from 'vue'
-import { onHide, onUnload, openServerPath, openURL, topPage, usePage } from '@/platform'
+import { onHide, openServerPath, openURL } from '@/platform'
 import { msg } from '@/utils/used'
+import { useLaterOnTop } from '@/composables/usePageTimers'
 import { creationOutcome } from './logic'
 
 export const NEXT_PAGE_DELAY = 1500
 
 export function useCreationOutcome(dramaId: () => string) {
-  const page = usePage()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const cancel = () => {
-    clearTimeout(timer)
-    timer = undefined
-  }
-  onUnload(cancel)
+  const later = useLaterOnTop()
+  let cancelNext = (): void => {}
+  const cancel = () => cancelNext()
   onHide(cancel)
   onBeforeUnmount(cancel)
 
@@ -33,12 +30,7 @@ export function useCreationOutcome(dramaId: () => string) {
       return true
     }
     cancel()
-    timer = setTimeout(() => {
-      timer = undefined
-      const top = topPage()
-      if (page && (!page.alive || (top && top !== page))) return
-      void openServerPath(out.url)
-    }, NEXT_PAGE_DELAY)
+    cancelNext = later(() => void openServerPath(out.url), NEXT_PAGE_DELAY)
     return true
   }
 

@@ -1,52 +1,47 @@
-// The confirm button of an invoice popup: inputs checked first, then a 500 ms
-// debounce so a burst of taps sends once, and a guard held until the answer is
-// handled so a slow answer is never sent twice. Once an answer resolves: its
-// `msg` for 2000 ms, the popup hides, and `success` follows 1000 ms later.
+// The confirm button of an invoice popup: inputs checked at the tap, then a
+// 500 ms debounce so a burst of taps sends once, and nothing more while the
+// answer is awaited. The values checked are the values sent. Once an answer
+// resolves: its `msg` for 2000 ms, the popup hides, and `success` follows
+// 1000 ms later.
 
-import { ignoreRefusal } from '@/api/refusal'
 import type { ApiEnvelope } from '@/api/types'
-import { useGuard, usePageTimers } from '@/composables/usePageTimers'
+import { useDebouncedSubmit } from '@/composables/useDebouncedSubmit'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { msg } from '@/utils/used'
 
-export interface InvoiceSubmitOptions {
+export interface InvoiceSubmitOptions<V> {
+  /** The inputs as they stand at the tap. */
+  read: () => V
   /** The first input problem as a toast text, or "" when the inputs may be sent. */
-  check: () => string
-  send: () => Promise<ApiEnvelope>
+  check: (values: V) => string
+  send: (values: V) => Promise<ApiEnvelope>
   hide: () => void
   success: () => void
 }
 
 export const DEBOUNCE_MS = 500
 
-export function useInvoiceSubmit(o: InvoiceSubmitOptions): { submit: () => void; guard: ReturnType<typeof useGuard> } {
+export function useInvoiceSubmit<V>(o: InvoiceSubmitOptions<V>): { submit: () => void } {
   const later = usePageTimers()
-  const guard = useGuard(0, later)
-  let pending: (() => void) | null = null
-
-  async function fire(): Promise<void> {
-    try {
-      await guard.run(async () => {
-        const res = await o.send()
+  const { tap } = useDebouncedSubmit(
+    {
+      ms: DEBOUNCE_MS,
+      read: o.read,
+      check: (v) => {
+        const problem = o.check(v)
+        if (problem) msg(problem, 2000)
+        return !problem
+      },
+      send: async (v) => {
+        const res = await o.send(v)
         msg(res.msg, 2000)
         o.hide()
         later(o.success, 1000)
-      })
-    } catch (e) {
-      ignoreRefusal(e)
-    }
-  }
-
-  function submit(): void {
-    const problem = o.check()
-    if (problem) return msg(problem, 2000)
-    pending?.()
-    pending = later(() => {
-      pending = null
-      void fire()
-    }, DEBOUNCE_MS)
-  }
-
-  return { submit, guard }
+      },
+    },
+    later,
+  )
+  return { submit: tap }
 }
 
 /** A transfer amount that can be sent: a positive number. */
