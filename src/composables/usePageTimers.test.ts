@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useGuard } from './usePageTimers'
+import { defineComponent, h } from 'vue'
+import { installFakes, mountPage, restore } from '@/platform/testing'
+import { useGuard, usePageInterval } from './usePageTimers'
 
 describe('re-entry guard', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -48,5 +50,39 @@ describe('re-entry guard', () => {
     await guard.run(() => guard.keep())
     await vi.advanceTimersByTimeAsync(5000)
     expect(guard.held).toBe(true)
+  })
+})
+
+describe('page interval', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    installFakes()
+  })
+  afterEach(() => {
+    restore()
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it('ticks until cancelled, stops when the page closes, and starts nothing on a closed page', async () => {
+    const ticks: string[] = []
+    let every: ReturnType<typeof usePageInterval> = () => () => undefined
+    const Probe = defineComponent({
+      setup() {
+        every = usePageInterval()
+        return () => h('i')
+      },
+    })
+    const { fire } = await mountPage(Probe)
+    const cancel = every(() => ticks.push('a'), 100)
+    every(() => ticks.push('b'), 250)
+    vi.advanceTimersByTime(200)
+    cancel()
+    vi.advanceTimersByTime(300)
+    expect(ticks).toEqual(['a', 'a', 'b', 'b'])
+    fire('unload')
+    every(() => ticks.push('c'), 10)
+    vi.advanceTimersByTime(1000)
+    expect(ticks).toEqual(['a', 'a', 'b', 'b'])
   })
 })

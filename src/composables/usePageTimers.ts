@@ -30,6 +30,26 @@ export function usePageTimers(): Later {
   }
 }
 
+/** Call during setup; `every(fn, ms)` runs `fn` every `ms` until cancelled or the page closed. */
+export function usePageInterval(): Later {
+  const timers = new Set<ReturnType<typeof setInterval>>()
+  let closed = false
+  onUnload(() => {
+    closed = true
+    for (const t of timers) clearInterval(t)
+    timers.clear()
+  })
+  return (fn, ms) => {
+    if (closed) return () => undefined
+    const t = setInterval(fn, ms)
+    timers.add(t)
+    return () => {
+      clearInterval(t)
+      timers.delete(t)
+    }
+  }
+}
+
 /**
  * A delayed navigation after a submit: runs only while the calling page is
  * still alive and on top, so a way back never pops a page the user has moved to.

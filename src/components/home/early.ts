@@ -41,6 +41,7 @@ export function askHomeEarly(now = Date.now()): Promise<void> {
   put('banner', catalogueApi.banner())
   put('manju', linkApi.manju_v2({ type: 1 }))
   put('hot', linkApi.hot_v2({ type: 1 }))
+  // Runs while the app boots, before any page exists: no page's timers can hold it.
   let timer: ReturnType<typeof setTimeout> | undefined
   const held = new Promise<void>((resolve) => (timer = setTimeout(resolve, HOLD_AT_MOST)))
   const all = Promise.allSettled([...early.values()].map((e) => e.answer)).then(() => clearTimeout(timer))

@@ -15,7 +15,6 @@ import {
   onPageScroll,
   onPullDownRefresh,
   onShow,
-  onUnload,
   openServerPath,
   openURL,
   setStorageSync,
@@ -26,6 +25,7 @@ import { useClipboardStore, useRootGetters } from '@/store'
 import { MATERIALS_TAB, type BannerItem } from './drama'
 import { useEarly } from './early'
 import { recordsOf } from '@/utils/rows'
+import { usePageTimers } from '@/composables/usePageTimers'
 
 /** How long the pull-down indicator stays after a refresh was started. */
 const REFRESH_SHOWN = 2000
@@ -60,8 +60,8 @@ export function useHomeFrame(refresh: () => void) {
   const app = computed(() => getters.appInfo)
   const review = computed(() => app.value.myIosPatch === 1)
 
-  let layoutTimer: ReturnType<typeof setTimeout> | undefined
-  let refreshTimer: ReturnType<typeof setTimeout> | undefined
+  const later = usePageTimers()
+  let stopRefresh = (): void => {}
 
   const getBanner = () =>
     quiet(async () => {
@@ -76,7 +76,7 @@ export function useHomeFrame(refresh: () => void) {
     })
 
   onLoad(() => {
-    layoutTimer = setTimeout(() => {
+    later(() => {
       statusBarHeight.value = getSystemInfoSync().statusBarHeight || 0
     }, LAYOUT_SETTLE)
   })
@@ -98,17 +98,12 @@ export function useHomeFrame(refresh: () => void) {
 
   onPullDownRefresh(() => {
     refresh()
-    clearTimeout(refreshTimer)
-    refreshTimer = setTimeout(() => stopPullDownRefresh(), REFRESH_SHOWN)
+    stopRefresh()
+    stopRefresh = later(() => stopPullDownRefresh(), REFRESH_SHOWN)
   })
 
   onPageScroll(({ scrollTop }) => {
     isSearch.value = scrollTop > 0
-  })
-
-  onUnload(() => {
-    clearTimeout(layoutTimer)
-    clearTimeout(refreshTimer)
   })
 
   function search(): void {

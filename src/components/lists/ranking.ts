@@ -2,7 +2,7 @@
 // paged list of one key. The page hands in the client functions.
 
 import { ignoreRefusal } from '@/api/refusal'
-import { computed, reactive, triggerRef } from 'vue'
+import { computed, reactive } from 'vue'
 import type { ApiEnvelope, VideoItem } from '@/api/types'
 import { useListLoader } from '@/composables/useListLoader'
 
@@ -143,8 +143,8 @@ export function createRanking(deps: RankingDeps) {
       const res = await deps.subscribe({ name: String(row.name ?? '') })
       if (Number(res?.code) === 0) {
         row.subscribe = 1
-        // Rows are kept as they came (a page adds rows, it never changes one): redraw the one changed here.
-        triggerRef(list.items)
+        // Rows are kept as they came (a page adds rows, it never changes one): a new list redraws the one changed here.
+        list.items.value = [...list.items.value]
       }
     } catch (e) {
       ignoreRefusal(e) // shown by the request layer

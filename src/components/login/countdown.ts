@@ -4,7 +4,7 @@
 // it stops when the page goes.
 
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { onUnload } from '@/platform'
+import { usePageInterval } from '@/composables/usePageTimers'
 
 export const COUNTDOWN_START = 60
 export const SEND_TEXT = '发送验证码'
@@ -15,17 +15,13 @@ export function sendLabel(counter: number): string {
 
 export function useCountdown() {
   const counter = ref(COUNTDOWN_START)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+  const every = usePageInterval()
+  let stop = (): void => {}
 
   function start() {
     stop()
     counter.value = COUNTDOWN_START
-    timer = setInterval(() => {
+    stop = every(() => {
       if (counter.value === 0) {
         stop()
         counter.value = COUNTDOWN_START
@@ -33,8 +29,7 @@ export function useCountdown() {
     }, 1000)
   }
 
-  onUnload(stop)
-  onBeforeUnmount(stop)
+  onBeforeUnmount(() => stop())
 
-  return { counter, label: computed(() => sendLabel(counter.value)), start, stop }
+  return { counter, label: computed(() => sendLabel(counter.value)), start, stop: () => stop() }
 }

@@ -22,6 +22,7 @@ export function createMessageCloser(opts: {
   delay?: number
 }): MessageCloser {
   let done = false
+  // A plain timer: the closer is built outside any component and the page that owns it disposes it at unload.
   let timer: ReturnType<typeof setTimeout> | undefined
   return {
     onMessage() {
