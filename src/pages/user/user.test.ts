@@ -39,6 +39,7 @@ async function open(app: Record<string, unknown>) {
   serve()
   const store = useUserStore()
   store.appInfo = { ...store.appInfo, ...app }
+  store.appInfoReady = true
   const m = await mountPage(UserTab, { path: 'pages/user/user' })
   await flush(10)
   return m
