@@ -11,13 +11,15 @@ import { installRefusalHandler, markStartupToken } from './api'
 import { runPrivacyGate } from './platform/privacy'
 import { appState } from './platform/app'
 import { exposeStatusBar } from './platform/device'
-import { prefetchFirstPage, preloadFirstPage, providePageCode, providePrefetch } from './platform/nav'
-import { ENTRY_PAGE } from './routes'
+import { prefetchFirstPage, preloadFirstPage, providePageCode, providePrefetch, provideRoutes } from './platform/nav'
+import { ENTRY_PAGE, routeTable } from './routes'
 import EntryPage from './pages/index/index.vue'
 import { askHomeEarly } from './components/home/early'
 
 async function boot() {
   const host = document.getElementById('app')!
+  // The navigation layer and the tab bar know the app's pages only from here.
+  provideRoutes(routeTable)
   // Every top bar clears the status bar by this one value.
   exposeStatusBar()
   // The entry page comes with the app's own script: drawn first, it opens

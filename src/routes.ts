@@ -1,39 +1,7 @@
 // The route table: every page path, its window settings, tab flags and lazy import.
 
 import type { Component } from 'vue'
-
-export interface TitleBarButton {
-  text: string
-  fontSize?: string
-  color?: string
-}
-
-export interface RouteDef {
-  /** Page path without a leading "/", e.g. "pages/user/wallet". */
-  path: string
-  isTabBar?: boolean
-  /** The system back key on this page leaves the app. */
-  isQuit?: boolean
-  tabIndex?: number
-  enablePullDownRefresh?: boolean
-  /** Colour of the pull-down refresh indicator. */
-  refreshColor?: string
-  /** Distance from the bottom, in px, at which the reach-bottom event fires. */
-  onReachBottomDistance?: number
-  /** Drawn by the shell only when set; otherwise the page draws its own bar. */
-  titleBar?: { title: string; background?: string; textColor?: 'black' | 'white'; buttons?: TitleBarButton[] }
-  /** A title the page's own bar shows; the shell does not draw it. */
-  title?: string
-  /** White title text on the page's own bar. */
-  whiteTitleText?: boolean
-  /**
-   * The answers this page's first load needs, asked for as the app starts when
-   * it is the first page, so they travel while the app boots. The page opens
-   * once the returned promise settles (it bounds its own wait) and is drawn
-   * once, with its content, instead of empty and then again.
-   */
-  prefetch?: () => Promise<unknown>
-}
+import { routePathOf, type PageLoader, type RouteDef, type RouteTable, type TabBarDef } from './platform/nav'
 
 const R = (path: string, s: Omit<RouteDef, 'path'> = {}): RouteDef => ({ path, ...s })
 const tab = (path: string, tabIndex: number, s: Omit<RouteDef, 'path'> = {}) => R(path, { isTabBar: true, isQuit: true, tabIndex, ...s })
@@ -121,14 +89,7 @@ export const routes: RouteDef[] = [
 
 export const ENTRY_PAGE = 'pages/index/index'
 
-export interface TabBarItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const tabBar = {
+export const tabBar: TabBarDef = {
   color: '#7d7e80',
   selectedColor: '#035BFF',
   backgroundColor: '#ffffff',
@@ -139,27 +100,22 @@ export const tabBar = {
     { text: '素材', pagePath: 'pages/realization/new', iconPath: 'static/home/jiaoyi.png', selectedIconPath: 'static/home/jiaoyi_active.png' },
     { text: '数据', pagePath: 'pages/resources/new', iconPath: 'static/home/tuiguang.png', selectedIconPath: 'static/home/tuiguang_active.png' },
     { text: '我的', pagePath: 'pages/user/user', iconPath: 'static/home/user.png', selectedIconPath: 'static/home/user_active.png' },
-  ] as TabBarItem[],
+  ],
 }
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
-
-/** Normalises "/pages/x?y" or "pages/x" to the route path "pages/x". */
-export function routePathOf(url: string): string {
-  return String(url || '')
-    .split('?')[0]
-    .replace(/^\/+/, '')
-}
 
 export function findRoute(url: string): RouteDef | undefined {
   return byPath.get(routePathOf(url))
 }
 
-type Loader = () => Promise<{ default: Component }>
 // Every page but the entry page, which the app's own script carries (main.ts).
 const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue'])
 
 /** The lazy import of a page's component (none for the entry page: it is already there). */
-export function pageLoader(path: string): Loader | undefined {
-  return modules[`./${path}.vue`] as Loader | undefined
+export function pageLoader(path: string): PageLoader | undefined {
+  return modules[`./${path}.vue`] as PageLoader | undefined
 }
+
+/** What the navigation layer and the tab bar are handed at boot. */
+export const routeTable: RouteTable = { findRoute, pageLoader, entryPage: ENTRY_PAGE, tabBar }

@@ -1,5 +1,11 @@
 // Unit tests start every file with an empty store in memory.
 import { beforeEach } from 'vitest'
+import { provideRoutes } from './platform/nav'
+import { routeTable } from './routes'
+
+// The app's route table, handed to the navigation layer as the app's boot does.
+provideRoutes(routeTable)
+
 beforeEach(() => {
   try {
     localStorage.clear()

@@ -1,53 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import type { Later } from '@/composables/usePageTimers'
-
-const log: string[] = []
-const loads: string[] = []
-/** Each open page's own timers, by page id: what a page's late answer would use. */
-const timersOf = new Map<number, { later: Later; laterOnTop: Later }>()
-
-vi.mock('../routes', async (importOriginal) => {
-  const orig = await importOriginal<typeof import('../routes')>()
-  const make = async (path: string) => {
-    const { onLoad, onShow, onReady, onHide, onUnload, usePage } = await import('./page')
-    const { usePageTimers, useLaterOnTop } = await import('@/composables/usePageTimers')
-    return defineComponent({
-      setup() {
-        const name = path.replace('pages/', '')
-        const later = usePageTimers()
-        timersOf.set(usePage()!.id, { later, laterOnTop: useLaterOnTop() })
-        // A poll every page runs; it must stop with the page.
-        later(() => log.push(`${name}:timer`), 60_000)
-        onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
-        onShow(() => log.push(`${name}:show`))
-        onReady(() => log.push(`${name}:ready`))
-        onHide(() => log.push(`${name}:hide`))
-        onUnload(() => log.push(`${name}:unload`))
-        return () => h('div', { class: 'test-page' }, path)
-      },
-    })
-  }
-  return {
-    ...orig,
-    pageLoader: (p: string) =>
-      orig.findRoute(p)
-        ? async () => {
-            loads.push(p)
-            return { default: await make(p) }
-          }
-        : undefined,
-  }
-})
-
 import PageStack from './shell/PageStack.vue'
-import { findRoute } from '../routes'
+import { onLoad, onShow, onReady, onHide, onUnload, usePage } from './page'
+import { usePageTimers, useLaterOnTop, type Later } from '@/composables/usePageTimers'
 import {
+  findRoute,
   getCurrentPages,
   holdFirstPage,
   nav,
   prefetchFirstPage,
+  provideRoutes,
+  routeTable,
   type PageInstance,
   navState,
   onRouteChange,
@@ -55,6 +19,42 @@ import {
   preloadWhenIdle,
   resetNav,
 } from './nav'
+
+const log: string[] = []
+const loads: string[] = []
+/** Each open page's own timers, by page id: what a page's late answer would use. */
+const timersOf = new Map<number, { later: Later; laterOnTop: Later }>()
+
+// The app's route table, every page of it drawn by a stand-in that logs its life-cycle.
+const appRoutes = routeTable()
+function make(path: string) {
+  return defineComponent({
+    setup() {
+      const name = path.replace('pages/', '')
+      const later = usePageTimers()
+      timersOf.set(usePage()!.id, { later, laterOnTop: useLaterOnTop() })
+      // A poll every page runs; it must stop with the page.
+      later(() => log.push(`${name}:timer`), 60_000)
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: 'test-page' }, path)
+    },
+  })
+}
+provideRoutes({
+  ...appRoutes,
+  pageLoader: (p: string) =>
+    appRoutes.findRoute(p)
+      ? async () => {
+          loads.push(p)
+          return { default: make(p) }
+        }
+      : undefined,
+})
+afterAll(() => provideRoutes(appRoutes))
 
 async function settle() {
   for (let i = 0; i < 5; i++) {

@@ -7,7 +7,7 @@ import { mount } from '@vue/test-utils'
 import { storage, webStorage, memoryStorage } from './storage'
 import { http, webHttp, type HttpRequest, type HttpResponse } from './http'
 import { ui, webUi, type ModalOptions, type ModalResult, type ToastOptions } from './ui'
-import { nav, webNav, fire, newPageInstance, type PageInstance } from './nav'
+import { nav, webNav, findRoute, fire, newPageInstance, type PageInstance } from './nav'
 import { pageShell, webPageShell, PAGE_KEY } from './page'
 import { clipboard, webClipboard } from './clipboard'
 import { app, webApp } from './app'
@@ -16,7 +16,6 @@ import { album, webAlbum } from './album'
 import { transfer, webTransfer, type UploadRequest } from './transfer'
 import { douyin, webDouyin, type DouyinCall, type DouyinService } from './native'
 import { isOpenableUrl } from './app'
-import { findRoute } from '../routes'
 
 export interface Fakes {
   store: ReturnType<typeof memoryStorage>

@@ -2,7 +2,7 @@
 // next page so that opening it waits for no chunk.
 
 import type { Component } from 'vue'
-import { findRoute, pageLoader } from '../../routes'
+import { findRoute, routeTable } from './table'
 
 // Page code once loaded (or on its way), by route path. A page whose code is
 // here opens within the tap that asked for it, without waiting for the chunk.
@@ -17,7 +17,7 @@ export function providePageCode(path: string, component: Component): void {
 export function loadPageCode(path: string): Component | Promise<Component> | null {
   const known = pageCode.get(path)
   if (known) return known
-  const loader = pageLoader(path)
+  const loader = routeTable().pageLoader(path)
   if (!loader) return null
   const loading = loader().then(
     (mod) => {

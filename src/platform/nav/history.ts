@@ -2,7 +2,7 @@
 // ("#/pages/x?y=1") so a reload reopens it, browser back means one page back,
 // and a page address typed or linked opens like a push.
 
-import { ENTRY_PAGE, findRoute, routePathOf } from '../../routes'
+import { findRoute, routePathOf, routeTable } from './table'
 import { preloadCode } from './code'
 import { holdFirstPage, mirrorTopPage, nav, navState, openServerPath, topPage, type PageInstance } from './stack'
 
@@ -23,7 +23,7 @@ function decodeHashPath(hash: string): string {
 /** The page the app opens first: the one the address bar names, or the entry page. */
 export function firstPath(): string {
   const hash = typeof location !== 'undefined' ? decodeHashPath(location.hash) : ''
-  return hash && findRoute(hash) ? hash : ENTRY_PAGE
+  return hash && findRoute(hash) ? hash : routeTable().entryPage
 }
 
 /** Starts loading the first page's code at once, so it arrives while the app boots. */

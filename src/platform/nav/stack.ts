@@ -3,7 +3,7 @@
 // (until a relaunch).
 
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { ENTRY_PAGE, findRoute, routePathOf, type RouteDef } from '../../routes'
+import { findRoute, routePathOf, routeTable, type RouteDef } from './table'
 import { loadPageCode, preloadCode, whenIdle } from './code'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'navigationBarButtonTap'
@@ -307,8 +307,9 @@ export const webNav: NavService = {
     serial(async () => {
       const n = navState.stack.length
       if (n <= 1) {
-        const route = findRoute(ENTRY_PAGE)!
-        const inst = await createInstance(route, ENTRY_PAGE)
+        const { entryPage } = routeTable()
+        const route = findRoute(entryPage)!
+        const inst = await createInstance(route, entryPage)
         if (!inst) return false
         return relaunchWith(inst)
       }
