@@ -3,7 +3,7 @@
 // application and detail, the flexible-employment agreement link.
 
 import { post } from './call'
-import type { UserInfo } from './types'
+import type { UserInfo, WithdrawalConfig, WithdrawalItem } from './types'
 
 /** Same path as the store's user record. */
 export const getbyuser = post<UserInfo>('user/index/info')
@@ -11,7 +11,7 @@ export const realname = post('user/index/realname')
 /** Official-account hosting. */
 export const wechat = post('user/index/wechat')
 export const deluser = post('user/index/deluser')
-export const txconfig = post('user/cash/info')
+export const txconfig = post<WithdrawalConfig>('user/cash/info')
 export const txapply = post('user/cash/add')
 export const getsign = post<{ url?: string }>('api/yunzhanghu/getsign')
-export const txdetail = post('user/cash/view')
+export const txdetail = post<WithdrawalItem>('user/cash/view')

@@ -3,16 +3,17 @@
 import { request } from './request'
 import type { ApiEnvelope, Body } from './types'
 
-export type Reply<T = unknown> = Promise<ApiEnvelope<T>>
+/** The answer of a call: `data` a T, and X for the members the action sends beside `data`. */
+export type Reply<T = unknown, X extends object = object> = Promise<ApiEnvelope<T, X>>
 
 /** POST with the caller's record as the form body. */
 export const post =
-  <T = unknown>(url: string) =>
-  (body?: Body): Reply<T> =>
-    request<T>({ url, method: 'POST', body })
+  <T = unknown, X extends object = object>(url: string) =>
+  (body?: Body): Reply<T, X> =>
+    request<T, X>({ url, method: 'POST', body })
 
 /** GET with the caller's record as query parameters behind `_t`. */
 export const get =
-  <T = unknown>(url: string) =>
-  (body?: Body): Reply<T> =>
-    request<T>({ url, method: 'GET', body })
+  <T = unknown, X extends object = object>(url: string) =>
+  (body?: Body): Reply<T, X> =>
+    request<T, X>({ url, method: 'GET', body })

@@ -3,25 +3,41 @@
 // overseas session token.
 
 import { get, post } from './call'
-import type { LinkItem, OpenVideoItem, RevenueItem, ShareInfo, TabItem, TokenForeign, VideoItem } from './types'
+import type {
+  LinkItem,
+  LinkTips,
+  OpenVideoItem,
+  RevenueItem,
+  RevenueTotals,
+  ServiceDetail,
+  ServiceItem,
+  ShareInfo,
+  TabItem,
+  TeamProfitItem,
+  TeamTag,
+  TokenForeign,
+  VideoItem,
+} from './types'
 
-export const getTuilist = post<LinkItem[]>('user/linklist/index')
+/** The tips record of the mount popup in `msg`. */
+export const getTuilist = post<LinkItem[], { msg?: LinkTips | string }>('user/linklist/index')
 export const getopenTuilist = post<OpenVideoItem[]>('user/tui/index')
 export const callback = post('user/linklist/callback')
-export const share = post('user/linklist/share')
+/** The share address in the top-level `url`. */
+export const share = post<unknown, { url?: string }>('user/linklist/share')
 export const v = post<ShareInfo>('api/app/v')
 export const hot = get<{ list?: VideoItem[] }>('api/video/hot')
 /** Rows in the top-level `list`. */
-export const hot_v2 = post('api/video/hot_v2')
+export const hot_v2 = post<unknown, { list?: VideoItem[] }>('api/video/hot_v2')
 /** Rows in the top-level `list`. */
-export const manju_v2 = post('api/video/manju_v2')
+export const manju_v2 = post<unknown, { list?: VideoItem[] }>('api/video/manju_v2')
 export const brand = get<{ list?: TabItem[] }>('api/video/brand')
-export const config = post<{ sort?: unknown[]; filter?: unknown[] }>('user/linklist/config')
-export const profit = get<unknown[]>('user/linklist/profit')
-/** Day-range income list; totals in the top-level `extend_data` (`RevenueTotals`). */
-export const price = post<RevenueItem[]>('user/linklist/price')
-export const service = post<unknown[]>('api/service/index')
-export const serviceView = post('api/service/view')
+export const config = post<{ sort?: TeamTag[]; filter?: TeamTag[] }>('user/linklist/config')
+export const profit = get<TeamProfitItem[]>('user/linklist/profit')
+/** Day-range income list; totals in the top-level `extend_data`. */
+export const price = post<RevenueItem[], { extend_data?: RevenueTotals }>('user/linklist/price')
+export const service = post<ServiceItem[]>('api/service/index')
+export const serviceView = post<ServiceDetail>('api/service/view')
 export const update_username = post('user/user/update_username')
 /** A new overseas session; `status` 200 with `data` the record. */
 export const reqHaiwaiToken = post<TokenForeign>('user/index/register_haiwai')

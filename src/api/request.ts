@@ -162,14 +162,18 @@ function decide(body: unknown, path: string): ApiEnvelope | null {
  * Sends one call to the main back end. Takes a request description, or the
  * path, method and body.
  */
-export function request<T = unknown>(desc: RequestDescription): Promise<ApiEnvelope<T>>
-export function request<T = unknown>(url: string, method?: HttpMethod, body?: Body | string | null): Promise<ApiEnvelope<T>>
-export async function request<T = unknown>(descOrUrl: RequestDescription | string, method?: HttpMethod, body?: Body | string | null): Promise<ApiEnvelope<T>> {
+export function request<T = unknown, X extends object = object>(desc: RequestDescription): Promise<ApiEnvelope<T, X>>
+export function request<T = unknown, X extends object = object>(url: string, method?: HttpMethod, body?: Body | string | null): Promise<ApiEnvelope<T, X>>
+export async function request<T = unknown, X extends object = object>(
+  descOrUrl: RequestDescription | string,
+  method?: HttpMethod,
+  body?: Body | string | null,
+): Promise<ApiEnvelope<T, X>> {
   const desc: RequestDescription = typeof descOrUrl === 'string' ? { url: descOrUrl, method, body } : descOrUrl
   const token = getStorageSync('token')
   return layer.send(desc, { overlay: tokenAtStartup(), session: { token: token == null ? '' : String(token) } }, (answerBody, path) => {
     const envelope = decide(answerBody, path)
     if (!envelope) throw new RefusalError('answer', desc.url, { body: answerBody })
-    return envelope as ApiEnvelope<T>
+    return envelope as ApiEnvelope<T, X>
   })
 }

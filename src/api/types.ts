@@ -22,39 +22,36 @@ export interface RequestDescription {
   CONTENT?: 'form' | 'json'
 }
 
-/** The main back end's answer body. */
-export interface ApiEnvelope<T = unknown> {
+/** Members every answer of the main back end may carry. */
+interface ApiEnvelopeBase<T> {
   code?: number | string
   status?: number | string
-  /** A text for the layer's modal; one action sends a record here. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a text or a record by action; each page narrows it
-  msg?: any
+  /** Mostly a text for the layer's modal or the page's toast; one action sends a record here. */
+  msg?: unknown
   data?: T
   count?: number
-  extend?: { count?: number; msg?: unknown; txt?: unknown; [k: string]: unknown }
-  /** The totals record of a list answer; its members differ by list. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each list's totals record has its own members; the page narrows it
-  extend_data?: any
-  list?: unknown
-  /** The user's place and own figure on a ranking answer. */
-  rank?: number
-  price?: number | string
-  [k: string]: unknown
+  extend?: { count?: number; msg?: unknown; txt?: unknown }
 }
 
-/** The overseas back end's answer body. */
-export interface ForeignEnvelope<T = unknown> {
+/**
+ * The main back end's answer body: `data` holds a T, and X names the members
+ * an action sends beside it at the top level (`list`, `extend_data`, `info` ...).
+ */
+export type ApiEnvelope<T = unknown, X extends object = object> = ApiEnvelopeBase<T> & X
+
+/** Members every answer of the overseas back end may carry. */
+interface ForeignEnvelopeBase<T> {
   status?: number | string
   code?: number | string
   message?: unknown
+  /** A refused detail carries its text here. */
+  msg?: unknown
   data?: T
-  pagination?: { total?: number; [k: string]: unknown }
-  url?: string
-  urlscheme?: string
-  error_type?: string
-  extend_data?: unknown
-  [k: string]: unknown
+  pagination?: { total?: number }
 }
+
+/** The overseas back end's answer body: `data` holds a T, X the action's own top-level members. */
+export type ForeignEnvelope<T = unknown, X extends object = object> = ForeignEnvelopeBase<T> & X
 
 /** The overseas session record, stored under `tokenForeign`. */
 export interface TokenForeign {
@@ -178,7 +175,8 @@ export interface UserInfo {
   city?: string
   edit_city?: number
   setpassword?: number
-  is_pay?: number
+  /** 0 (or "") = no promotion package. */
+  is_pay?: number | string
   zt?: number
   idname?: string | null
   /** In the kept copy of the record, in place of `idname`: whether a legal name is on file. */
@@ -596,6 +594,263 @@ export interface NetDiskOrigin {
 export interface BindPreAnswer {
   kuake?: NetDiskOrigin | null
   xunlei?: NetDiskOrigin | null
-  list?: unknown
+  list?: BindItem[]
   has_origin?: unknown
+}
+
+/** The title record of the drama detail (`data` of `getPageDetail`). */
+export interface VideoDetail {
+  id?: number | string
+  name?: string
+  cover?: string
+  appName?: string
+  act_time?: string
+  types?: number
+  url?: string
+  surl?: string
+  source?: string
+  sourcenum?: number
+  douyin?: number
+  weixin?: number
+  kuaishou?: number
+  fenxiao?: number | string
+  weixin_fenxiao?: number | string
+  kuaishou_fenxiao?: number | string
+  xinghuo?: number
+  platform?: number | string
+  kuaishou_ad_fenxiao?: number | string
+  jiesuan?: string
+  douyin_task_id?: string
+  commission_rate_v2?: number | string
+  commission_rate_v2_perk?: number | string
+  xingtu?: number | string
+  xingtu_type?: number
+  xingtu_url?: string
+  refill?: number | string
+  incr_refill?: number | string
+  iaa_rate_v2?: number | string
+  iaa_rate_v2_perk?: number | string
+  dialog?: number
+  dialog_msg?: string
+  VideoAd?: { cpm?: number | string; ecpm?: number | string; help_url?: string } | null
+  extend_html?: string
+  task_qr_code?: string
+  ratio_help?: string
+  kouling?: number
+  selection?: number
+  study?: Record<string, string>
+  [k: string]: unknown
+}
+
+/** A novel excerpt (`data` of `getextract`). */
+export interface NovelExtract {
+  title?: string
+  info?: string
+  surplusnum?: number | string
+}
+
+/** Where a created promotion leads: the top-level members of a creation answer. */
+export interface CreationLinks {
+  /** Opened in the target app at once when present. */
+  urlscheme?: string
+  /** The page opened otherwise. */
+  url?: string
+}
+
+/** An overseas creation answer's members beside `data`. */
+export interface ForeignCreationLinks extends CreationLinks {
+  /** "pay" = a promotion package must be bought first. */
+  error_type?: string
+}
+
+/** A banner slide (`data` of `banner`). */
+export interface BannerItem {
+  url: string
+  /** 1 a page path, 2 an address. */
+  ad_type: number
+  path: string
+}
+
+/** One topic of the special-topic strip (`data` of `video_platform`). */
+export interface PlatformTopic {
+  id: number | string
+  ico?: string
+  title?: string
+  /** Number of tasks. */
+  num?: number | string
+}
+
+/** One group of the recent releases (`data` of `indexLast`). */
+export interface ReleaseGroup {
+  title?: string
+  items?: VideoItem[]
+}
+
+/** A tutorial category (`data` of `getCategoryList`). */
+export interface ArticleCategory {
+  /** Sent as `cid`. */
+  id: number | string
+  name: string
+}
+
+/** One tutorial of a category (`data` of `getCollegeList`). */
+export interface ArticleItem {
+  id: number | string
+  title?: string
+  image?: string
+}
+
+/** One tutorial (`data` of `getCollegeDetail`); `content` is HTML. */
+export interface Article {
+  title?: string
+  content?: string
+}
+
+/** One service of the service list (`data` of `api/service/index`). */
+export interface ServiceItem {
+  id?: number | string
+  img?: string
+  title?: string
+  price?: number | string
+}
+
+/** One service (`data` of `serviceView`); `con` is its introduction as HTML. */
+export interface ServiceDetail {
+  img?: string
+  title?: string
+  price?: number | string
+  con?: string
+}
+
+/** The quota record of the invoice list (top-level `dd`), in yuan as sent. */
+export interface InvoiceQuota {
+  /** Fee-free quota. */
+  k?: number | string
+  /** Quota used. */
+  y?: number | string
+  /** Amount under review. */
+  d?: number | string
+  /** The help page. */
+  url?: string
+}
+
+/** One invoice (`data` rows of `user/invoice/index`). */
+export interface InvoiceRow {
+  id?: number | string
+  title?: string
+  price?: number | string
+  kuaidi?: string
+  created_at?: string
+  status?: number | string
+}
+
+/** One sent complaint or suggestion (`data` rows of `complaint_list`). */
+export interface ComplaintItem {
+  description?: string
+  type?: string
+  create_date?: string
+  create_week?: string
+  imgs?: unknown
+  status_text?: string
+}
+
+/** The commission summary (`data` of `saleIndex`), amounts in yuan as sent. */
+export interface SaleSummary {
+  sum_members?: number | string
+  today_members?: number | string
+  sum_price?: number | string
+  today_price?: number | string
+  sum_order?: number | string
+  today_order?: number | string
+  jifen?: number | string
+  banner?: unknown
+}
+
+/** One row of a commission ranking (`data` of `saleRank`). */
+export interface RankRow {
+  uid?: number | string
+  price?: number | string
+}
+
+/** The user's own place and total beside a ranking's rows. */
+export interface RankStanding {
+  /** 0 = not ranked. */
+  rank?: number
+  price?: number | string
+}
+
+/** The member levels of `postUserVip`, at the top level. */
+export interface VipLevels {
+  info?: VipLevel[]
+  /** Index of the user's current level in `info`. */
+  fix_pos?: number | string
+}
+
+/** One provider of the service-provider directory. */
+export interface Provider {
+  name?: string
+  description?: string
+  address?: string
+  contact?: string
+  offline?: number | string
+}
+
+/** One group of the directory (`data` of `infoList`): a paragraph of text or a list of providers. */
+export interface ProviderGroup {
+  name?: string
+  data?: string | Provider[]
+}
+
+/** One net-disk binding (`list` of the `getBindPre` data). */
+export interface BindItem {
+  id?: number
+  bind_id?: string
+  mobile?: string
+  img?: string
+  origin?: number
+  origin_text?: string
+  status?: number
+  status_text?: string
+  updated_at?: string
+  [k: string]: unknown
+}
+
+/** The overseas member record (`data` of `api/personal`). */
+export interface ForeignUserInfo {
+  level_id?: number
+  level?: { level_id?: number; percent?: number } | null
+  custom_percent?: number
+  invite_code?: string
+}
+
+/** A channel an overseas account can be filed on (`data` of `api/channels`). */
+export interface ForeignChannel {
+  id: number | string
+  name?: string
+  icon?: string
+}
+
+/** One filed overseas account (`data` of `api/user/channels`). */
+export interface BeianItem {
+  id?: number | string
+  channel_id?: number | string
+  nickname?: string
+  home_page?: string
+  /** 0 filing, 1 filed. */
+  bind_status?: number | string
+  [k: string]: unknown
+}
+
+/** One module of a special topic: the address of its heading picture in `title`, its titles in `data`. */
+export interface TopicModule {
+  title?: string
+  data?: VideoItem[]
+}
+
+/** A special topic (`data` of `video_platform_details`): the topic's logo and title, then three modules. */
+export interface SpecialTopic {
+  base?: { img?: string; title?: string }
+  hot?: TopicModule
+  recommend?: TopicModule
+  new?: TopicModule
 }

@@ -2,19 +2,31 @@
 // percent-encoded.
 
 import { foreignRequest } from './request'
-import type { Body, ForeignEnvelope, ForeignLink, ForeignPlatform, ForeignRevenueItem, ForeignVideo, LangItem } from '../types'
+import type {
+  BeianItem,
+  Body,
+  ForeignChannel,
+  ForeignCreationLinks,
+  ForeignEnvelope,
+  ForeignLink,
+  ForeignPlatform,
+  ForeignRevenueItem,
+  ForeignUserInfo,
+  ForeignVideo,
+  LangItem,
+} from '../types'
 
-type Reply<T = unknown> = Promise<ForeignEnvelope<T>>
+type Reply<T = unknown, X extends object = object> = Promise<ForeignEnvelope<T, X>>
 type IdRecord = { id?: string | number; [k: string]: unknown }
 
 const get =
-  <T = unknown>(url: string) =>
-  (body?: Body): Reply<T> =>
-    foreignRequest<T>({ url, method: 'GET', body })
+  <T = unknown, X extends object = object>(url: string) =>
+  (body?: Body): Reply<T, X> =>
+    foreignRequest<T, X>({ url, method: 'GET', body })
 const post =
-  <T = unknown>(url: string) =>
-  (body?: Body): Reply<T> =>
-    foreignRequest<T>({ url, method: 'POST', body })
+  <T = unknown, X extends object = object>(url: string) =>
+  (body?: Body): Reply<T, X> =>
+    foreignRequest<T, X>({ url, method: 'POST', body })
 
 /** The id of a record (or a bare id), percent-encoded for a path. */
 function idPart(rec: IdRecord | string | number | undefined): string {
@@ -36,21 +48,21 @@ export function haiwaiBK(rec: { type?: string | number } = {}): Reply<ForeignVid
   return foreignRequest({ url: 'api/video/swiper?type=' + encodeURIComponent(rec?.type == null ? '' : String(rec.type)), method: 'GET' })
 }
 
-/** `status` 200 = created; `urlscheme`, `url`, `error_type` at the top level. */
-export const addtui = post('api/links')
+/** `status` 200 = created. */
+export const addtui = post<unknown, ForeignCreationLinks>('api/links')
 export const getTuilist = get<ForeignLink[]>('api/links')
 export const linklist = get<ForeignRevenueItem[]>('api/user/distributes')
 
 /** No request: the overseas income list has no totals. */
-export function sumPrice(_body?: Body): Reply {
+export function sumPrice(_body?: Body): Reply<unknown, { extend_data: Record<string, never> }> {
   return Promise.resolve({ extend_data: {} })
 }
 
-export const getUserInfo = get('api/personal')
+export const getUserInfo = get<ForeignUserInfo>('api/personal')
 /** `status` 200 = bound. */
 export const bindParent = post('api/bind/parent')
-export const getPingtaiList = get<{ id: number; name?: string; icon?: string }[]>('api/channels')
-export const getBeianList = get<unknown[]>('api/user/channels')
+export const getPingtaiList = get<ForeignChannel[]>('api/channels')
+export const getBeianList = get<BeianItem[]>('api/user/channels')
 export const addBeian = post('api/bind/channel')
 
 /** Saves a filed account: PUT to its path with the whole record as the body. */

@@ -137,6 +137,6 @@ async function renewAndResend(desc: RequestDescription): Promise<ForeignEnvelope
 }
 
 /** Sends one call to the overseas back end. */
-export function foreignRequest<T = unknown>(desc: RequestDescription): Promise<ForeignEnvelope<T>> {
-  return send(desc, false) as Promise<ForeignEnvelope<T>>
+export function foreignRequest<T = unknown, X extends object = object>(desc: RequestDescription): Promise<ForeignEnvelope<T, X>> {
+  return send(desc, false) as Promise<ForeignEnvelope<T, X>>
 }

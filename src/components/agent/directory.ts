@@ -2,14 +2,9 @@
 // text or a list of providers; anything else shows as an empty group.
 
 import { recordsOf } from '@/utils/rows'
+import type { Provider } from '@/api/types'
 
-export interface Provider {
-  name?: string
-  description?: string
-  address?: string
-  contact?: string
-  offline?: number | string
-}
+export type { Provider }
 
 export interface DirectoryGroup {
   name: string

@@ -2,16 +2,7 @@
 
 import { decodeQuery } from '@/utils/used'
 
-export interface ArticleCategory {
-  id: number | string
-  name: string
-}
-
-export interface ArticleItem {
-  id: number | string
-  title?: string
-  image?: string
-}
+export type { ArticleCategory, ArticleItem } from '@/api/types'
 
 /** An article id from a query value, decoded when it was encoded. */
 export function articleId(raw: unknown): string {

@@ -6,6 +6,7 @@ import { onBeforeUnmount } from 'vue'
 import { onHide, openServerPath, openURL } from '@/platform'
 import { msg } from '@/utils/used'
 import { useLaterOnTop } from '@/composables/usePageTimers'
+import type { ApiEnvelope, CreationLinks } from '@/api/types'
 import { creationOutcome } from './logic'
 
 export const NEXT_PAGE_DELAY = 1500
@@ -18,7 +19,7 @@ export function useCreationOutcome(dramaId: () => string) {
   onBeforeUnmount(cancel)
 
   /** Acts on an answer the request layer passed on; true when the promotion was created. */
-  function follow(res: Record<string, unknown>): boolean {
+  function follow(res: ApiEnvelope<unknown, CreationLinks>): boolean {
     const out = creationOutcome(res, dramaId())
     if (out.kind === 'refused') {
       msg(out.msg || '创建失败', 2000)

@@ -2,60 +2,9 @@
 // channel figures, the source line, the excerpt's display and copy forms, the
 // channel options of the sheet and the bodies sent to create a promotion.
 
-import type { ApiEnvelope, TemplateItem } from '@/api/types'
+import type { ApiEnvelope, CreationLinks, NovelExtract, TemplateItem, VideoDetail } from '@/api/types'
 
-/** The title record of the detail (`data` of `getPageDetail`). */
-export interface VideoDetail {
-  id?: number | string
-  name?: string
-  cover?: string
-  appName?: string
-  act_time?: string
-  types?: number
-  url?: string
-  surl?: string
-  source?: string
-  sourcenum?: number
-  douyin?: number
-  weixin?: number
-  kuaishou?: number
-  fenxiao?: number | string
-  weixin_fenxiao?: number | string
-  kuaishou_fenxiao?: number | string
-  xinghuo?: number
-  platform?: number | string
-  kuaishou_ad_fenxiao?: number | string
-  jiesuan?: string
-  douyin_task_id?: string
-  commission_rate_v2?: number | string
-  commission_rate_v2_perk?: number | string
-  xingtu?: number | string
-  xingtu_type?: number
-  xingtu_url?: string
-  refill?: number | string
-  incr_refill?: number | string
-  iaa_rate_v2?: number | string
-  iaa_rate_v2_perk?: number | string
-  dialog?: number
-  dialog_msg?: string
-  VideoAd?: { cpm?: number | string; ecpm?: number | string; help_url?: string } | null
-  extend_html?: string
-  task_qr_code?: string
-  ratio_help?: string
-  kouling?: number
-  selection?: number
-  study?: Record<string, string>
-  [k: string]: unknown
-}
-
-/** A novel excerpt (`data` of `getextract`). */
-export interface NovelExtract {
-  title?: string
-  info?: string
-  surplusnum?: number
-}
-
-export type { TemplateItem }
+export type { NovelExtract, TemplateItem, VideoDetail }
 
 export type Channel = 'douyin' | 'weixin' | 'kuaishou'
 
@@ -274,7 +223,7 @@ export function templateBody(t: TemplateItem): Record<string, string | number> {
 export type CreationOutcome = { kind: 'scheme'; url: string } | { kind: 'page'; url: string } | { kind: 'refused'; msg: string }
 
 /** What follows a creation answer the request layer passed on. */
-export function creationOutcome(res: Partial<ApiEnvelope> & Record<string, unknown>, dramaId: string): CreationOutcome {
+export function creationOutcome(res: ApiEnvelope<unknown, CreationLinks>, dramaId: string): CreationOutcome {
   if (res.code !== 200) return { kind: 'refused', msg: typeof res.msg === 'string' ? res.msg : '' }
   if (typeof res.urlscheme === 'string' && res.urlscheme) return { kind: 'scheme', url: res.urlscheme }
   if (typeof res.url === 'string' && res.url) return { kind: 'page', url: res.url }

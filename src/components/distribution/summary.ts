@@ -4,17 +4,9 @@
 import { openServerPath, openURL, pictureSrc } from '@/platform'
 import { money } from '@/utils/money'
 import { recordsOf } from '@/utils/rows'
+import type { SaleSummary } from '@/api/types'
 
-export interface SaleSummary {
-  sum_members?: number | string
-  today_members?: number | string
-  sum_price?: number | string
-  today_price?: number | string
-  sum_order?: number | string
-  today_order?: number | string
-  jifen?: number | string
-  banner?: unknown
-}
+export type { SaleSummary }
 
 export interface BannerSlide {
   img: string

@@ -6,11 +6,9 @@ import { moneyApi } from '@/api'
 import { ignoreRefusal } from '@/api/refusal'
 import { onLoad } from '@/platform'
 import { recordsOf } from '@/utils/rows'
+import type { RankRow } from '@/api/types'
 
-export interface RankRow {
-  uid?: number | string
-  price?: number | string
-}
+export type { RankRow }
 
 /** Call in the page's own setup, so the load hook is in place when the page opens. */
 export function useRanking(type: 0 | 1) {

@@ -2,7 +2,7 @@
 // creation answer opens, the link card's lines, the income card's labels and
 // the filing tags.
 
-import type { ForeignEnvelope, ForeignLink, ForeignRevenueItem, ForeignVideo } from '@/api/types'
+import type { CreationLinks, ForeignEnvelope, ForeignLink, ForeignRevenueItem, ForeignVideo } from '@/api/types'
 import type { VideoDetail } from '@/components/detail/logic'
 
 export { figure, wholeEpisode } from '@/components/detail/logic'
@@ -35,7 +35,7 @@ export type CreationStep = { kind: 'scheme'; url: string } | { kind: 'page'; url
  * when it is a page of the app (an http(s) address opens in the web view);
  * anything else leads to the title's own link list.
  */
-export function creationStep(res: Pick<ForeignEnvelope, 'urlscheme' | 'url'>, id: string): CreationStep {
+export function creationStep(res: CreationLinks, id: string): CreationStep {
   if (typeof res.urlscheme === 'string' && res.urlscheme.trim()) return { kind: 'scheme', url: res.urlscheme.trim() }
   const url = typeof res.url === 'string' ? res.url.trim() : ''
   if (/^https?:\/\//i.test(url)) return { kind: 'web', url: '/pages/webview/index?name=' + nameForAddress(url) }

@@ -1,7 +1,7 @@
 // What a drama card shows of a catalogue title, and the home tab's fixed
 // entries and layout rules.
 
-import type { VideoItem } from '@/api/types'
+import type { BannerItem, VideoItem } from '@/api/types'
 
 /** The materials tab, where the home pages hand searches and shortcuts over. */
 export const MATERIALS_TAB = '/pages/realization/new'
@@ -47,12 +47,7 @@ export function sectionWidth(count: number): number {
   return count < 10 ? 800 : count < 20 ? 1400 : 2800
 }
 
-/** A banner slide (`data` of `banner`). */
-export interface BannerItem {
-  url: string
-  ad_type: number
-  path: string
-}
+export type { BannerItem }
 
 /** The home frame's own pictures: header, search and bell icons, tile arrow and tutorial background. */
 export const HOME_ICONS = {

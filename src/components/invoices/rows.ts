@@ -1,13 +1,8 @@
 // How an invoice row reads: its kind and its review tag.
 
-export interface InvoiceRow {
-  id?: number | string
-  title?: string
-  price?: number | string
-  kuaidi?: string
-  created_at?: string
-  status?: number | string
-}
+import type { InvoiceRow } from '@/api/types'
+
+export type { InvoiceRow }
 
 const TAGS: Record<number, { text: string; color: string }> = {
   0: { text: '待审核', color: '#ff7515' },

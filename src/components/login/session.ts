@@ -12,12 +12,12 @@ import { msg } from '@/utils/used'
  * The app record as the page reads it for itself when it is ready. Without an
  * answer it stays empty and the page works with its defaults.
  */
-export function usePageAppInfo<T extends object = AppInfo>(): Ref<T> {
-  const appInfo = ref({}) as Ref<T>
+export function usePageAppInfo(): Ref<AppInfo> {
+  const appInfo = ref<AppInfo>({})
   onReady(async () => {
     try {
       const res = await sessionApi.getAppInfo({ channel: getStorageSync('channel') || '' })
-      if (res?.data && typeof res.data === 'object') appInfo.value = res.data as T
+      if (res?.data && typeof res.data === 'object') appInfo.value = res.data
     } catch {
       /* the page needs nothing from it to work */
     }
@@ -29,8 +29,8 @@ export function usePageAppInfo<T extends object = AppInfo>(): Ref<T> {
  * The token of a sign-in or registration answer. An answer without one is a
  * refusal: its message (or `fallback`) is shown and '' comes back.
  */
-export function answeredToken(res: { data?: unknown; msg?: unknown } | undefined, fallback: string): string {
-  const token = res?.data && typeof res.data === 'object' ? (res.data as { token?: unknown }).token : undefined
+export function answeredToken(res: { data?: { token?: unknown }; msg?: unknown } | undefined, fallback: string): string {
+  const token = res?.data && typeof res.data === 'object' ? res.data.token : undefined
   if (typeof token === 'string' && token) return token
   msg(typeof res?.msg === 'string' && res.msg ? res.msg : fallback)
   return ''

@@ -8,17 +8,18 @@ import { ignoreRefusal } from '@/api/refusal'
 import { useListLoader } from '@/composables/useListLoader'
 import { msg } from '@/utils/used'
 
-export interface PromotionListOptions<T> {
-  request: (page: number) => Promise<ApiEnvelope<T[]>>
+/** X: the members the list's answer carries beside `data`. */
+export interface PromotionListOptions<T, X extends object = object> {
+  request: (page: number) => Promise<ApiEnvelope<T[], X>>
   /** A reach-bottom after the end still asks for the next page. */
   askAfterEnd?: boolean
-  onAnswer?: (answer: ApiEnvelope<T[]>, page: number) => void
+  onAnswer?: (answer: ApiEnvelope<T[], X>, page: number) => void
   /** Runs before every load of page 1. */
   beforeReload?: () => void
 }
 
-export function usePromotionList<T extends object>(o: PromotionListOptions<T>) {
-  const list = useListLoader<T, ApiEnvelope<T[]>>({
+export function usePromotionList<T extends object, X extends object = object>(o: PromotionListOptions<T, X>) {
+  const list = useListLoader<T, ApiEnvelope<T[], X>>({
     request: o.request,
     rows: (a) => a.data,
     accept: (a) => a.code === 0,

@@ -1,19 +1,6 @@
 // Net-disk binding records and how a binding's state reads.
 
-export type { NetDiskOrigin as OriginInfo } from '@/api/types'
-
-export interface BindItem {
-  id?: number
-  bind_id?: string
-  mobile?: string
-  img?: string
-  origin?: number
-  origin_text?: string
-  status?: number
-  status_text?: string
-  updated_at?: string
-  [k: string]: unknown
-}
+export type { BindItem, NetDiskOrigin as OriginInfo } from '@/api/types'
 
 export interface BindForm {
   id: number | string
