@@ -5,6 +5,24 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import skipFormatting from 'eslint-config-prettier'
 import globals from 'globals'
 
+/**
+ * Keeps the code under the folder `dir` from importing the named folders (or
+ * modules) of src/, by the "@/" alias or by a relative path that climbs to
+ * them; a lazy `import()` counts as well.
+ */
+function importBoundary(dir, names, message) {
+  const target = `(?:${names.join('|')})(?:\\.ts)?`
+  // esquery's regex literals cannot hold a "/", so the lazy-import check spells it \x2F.
+  const lazy = `^(?:@\\x2F|(?:\\.\\.\\x2F)+)${target}(?:\\x2F|$)`
+  return {
+    files: [`${dir}/**/*.ts`, `${dir}/**/*.vue`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: `^(?:@/|(?:\\.\\./)+)${target}(?:/|$)`, message }] }],
+      'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${lazy}/]`, message }],
+    },
+  }
+}
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'bench/dist/**', 'test-results/**', 'public/**', 'node_modules/**', 'playwright-report/**'] },
   pluginVue.configs['flat/recommended'],
@@ -45,6 +63,13 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  // Imports flow one way: pages -> store, api, components, composables, utils -> platform.
+  importBoundary(
+    'src/platform',
+    ['api', 'components', 'pages', 'store', 'routes'],
+    'The platform imports nothing of the app above it: the app hands it what it needs at boot (the route table through provideRoutes).',
+  ),
+  importBoundary('src/api', ['components', 'pages'], 'The request layers import no components and no pages.'),
   {
     // Test doubles and the local server's sample data deal in loose records.
     files: ['**/*.test.ts', 'tests/**', 'server/**', 'bench/**', 'scripts/**'],
