@@ -218,8 +218,8 @@ export const useUserStore = defineStore('user', {
       } catch {
         return
       }
-      if (!Array.isArray(res?.data)) return
-      const list = res.data as LangItem[]
+      const list = res?.data
+      if (!Array.isArray(list)) return
       this.SET_LANGLIST(list)
       setStorageSync('langList', list)
     },
