@@ -3,12 +3,12 @@
 // moved on to another page, or closed this one, is not taken anywhere.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
-import { answer, flush, installFakes, makePage, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, makePage, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import { fire, navState, type PageInstance } from '@/platform'
-import { resetMainLayer } from '@/api/request'
 import { useConfirmedBack } from '@/components/account/recordForm'
 import { useCreationOutcome } from '@/components/detail/creation'
 import Forget from './login/forget.vue'
@@ -140,15 +140,11 @@ const scenes = {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
-  f = installFakes({ token: 'T' })
-  resetMainLayer()
+  f = setUpPage({ token: 'T' })
 })
 afterEach(() => {
   navState.stack.splice(0)
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
+  tearDownPage()
 })
 
 describe.each(rows)('$name', ({ open, ms, step }) => {

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { resetNav } from '@/platform'
-import { resetMainLayer } from '@/api/request'
-import { resetForeignLayer } from '@/api/foreign/request'
 import { dropEarly } from '@/components/home/early'
 import { useUserStore } from '@/store'
 import Home from '@/pages/index/index.vue'
@@ -133,19 +130,13 @@ const CASES: [string, Case][] = [
 let opened: Array<(ev: 'unload') => void> = []
 beforeEach(() => {
   vi.useFakeTimers()
-  f = installFakes({ token: 'T' })
-  resetMainLayer()
-  resetForeignLayer()
-  resetNav()
+  f = setUpPage({ token: 'T' })
   dropEarly()
-  setActivePinia(createPinia())
 })
 afterEach(() => {
   for (const fire of opened) fire('unload')
   opened = []
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
+  tearDownPage()
 })
 
 describe('list entries that are not records', () => {

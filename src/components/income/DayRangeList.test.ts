@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { answer, flush, installFakes, restore, type Fakes } from '@/platform/testing'
-import { resetMainLayer } from '@/api/request'
+import { answer, flush, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import DayRangeList from './DayRangeList.vue'
 import { rangeRow, rangeTotal } from './dayRange'
 
@@ -9,8 +9,7 @@ let f: Fakes
 const sent = () => f.requests.filter((r) => /user\/linklist\/price/.test(r.url)).map((r) => r.data as Record<string, unknown>)
 
 beforeEach(() => {
-  f = installFakes({ token: 'T' })
-  resetMainLayer()
+  f = setUpPage({ token: 'T' })
   f.respond = async (r) => {
     const page = Number((r.data as Record<string, unknown>).page)
     return answer({
@@ -21,10 +20,7 @@ beforeEach(() => {
     })
   }
 })
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 describe('day-range income list', () => {
   it.each([

@@ -2,10 +2,9 @@
 // and what an answer or a refusal leaves behind.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { resetMainLayer } from '@/api/request'
 import MyInvoicesBill from './MyInvoicesBill.vue'
 import MyInvoicesImage from './MyInvoicesImage.vue'
 
@@ -17,16 +16,10 @@ const toasts = () => f.toasts.map((t) => [t.title, t.duration])
 
 beforeEach(() => {
   vi.useFakeTimers()
-  f = installFakes({ token: 'tok' })
-  resetMainLayer()
-  setActivePinia(createPinia())
+  f = setUpPage({ token: 'tok' })
   events = []
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open(popup: typeof MyInvoicesBill | typeof MyInvoicesImage, props: Record<string, unknown> = {}) {
   const Host = defineComponent({

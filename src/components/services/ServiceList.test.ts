@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { answer, flush, installFakes, restore, type Fakes } from '@/platform/testing'
-import { resetMainLayer } from '@/api/request'
+import { answer, flush, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import ServiceList from './ServiceList.vue'
 
 let f: Fakes
@@ -9,18 +9,14 @@ let count = 20
 const sent = () => f.requests.filter((r) => /api\/service\/index/.test(r.url)).map((r) => r.data as Record<string, unknown>)
 
 beforeEach(() => {
-  f = installFakes({ token: 'T' })
-  resetMainLayer()
+  f = setUpPage({ token: 'T' })
   f.respond = async (r) => {
     const page = Number((r.data as Record<string, unknown>).page)
     const n = Math.max(0, Math.min(20, count - (page - 1) * 20))
     return answer({ code: 1, data: Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, title: 's', price: 9 })), extend: { count } })
   }
 })
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 describe('service list', () => {
   it.each([

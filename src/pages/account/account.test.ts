@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
-import { resetNav } from '@/platform'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import Account from './account.vue'
 
@@ -37,15 +36,9 @@ async function open() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  f = installFakes({ token: 'tok' })
-  setActivePinia(createPinia())
-  resetNav()
+  f = setUpPage({ token: 'tok' })
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 describe('withdrawal form', () => {
   it('enables "提交" only for an amount above 0 and not above the balance, and asks for the agreement first', async () => {

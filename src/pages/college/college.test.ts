@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { resetMainLayer } from '@/api/request'
 import College from './index.vue'
 
 let f: Fakes
@@ -20,9 +19,7 @@ beforeEach(() => {
     { id: 1, name: '入门' },
     { id: 2, name: '进阶' },
   ]
-  f = installFakes({ token: 'T' })
-  resetMainLayer()
-  setActivePinia(createPinia())
+  f = setUpPage({ token: 'T' })
   f.respond = async (r) => {
     const p = path(r)
     const body = r.data as Record<string, any>
@@ -37,10 +34,7 @@ beforeEach(() => {
     return answer({ code: 1 })
   }
 })
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open() {
   const m = await mountPage(College, { path: 'pages/college/index' })

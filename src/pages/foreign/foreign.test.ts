@@ -2,12 +2,11 @@
 // the screen shows while it is under way.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia } from 'pinia'
 import type { Component } from 'vue'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { resetNav } from '@/platform'
-import { resetForeignLayer } from '@/api/foreign/request'
 import ScrollArea from '@/components/lists/ScrollArea.vue'
 import Catalogue from './index.vue'
 import MyPromotion from './myPromotion.vue'
@@ -26,10 +25,7 @@ function hold<T>(value: T): () => Promise<T> {
 }
 
 beforeEach(() => {
-  f = installFakes({ token: 'tok', tokenForeign: { access_token: 'ft' } })
-  setActivePinia(createPinia())
-  resetNav()
-  resetForeignLayer()
+  f = setUpPage({ token: 'tok', tokenForeign: { access_token: 'ft' } })
   held.length = 0
   answers = {}
   f.respond = async (req) => {
@@ -37,7 +33,7 @@ beforeEach(() => {
     return answer(a ? await a(req) : { status: 200, data: [] })
   }
 })
-afterEach(() => restore())
+afterEach(tearDownPage)
 
 const open = (c: Component, p: string, q: Record<string, string> = {}) => mountPage(c, { path: p, query: q, mount: { global: { plugins: [createPinia()] } } })
 

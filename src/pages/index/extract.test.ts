@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { getStorageSync, resetNav } from '@/platform'
+import { getStorageSync } from '@/platform'
 import Extract from './extract.vue'
 
 let f: Fakes
@@ -10,18 +10,13 @@ let reply: any
 const path = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/m\//, '')
 
 function setup(storage: Record<string, unknown> = {}) {
-  f = installFakes(storage)
-  setActivePinia(createPinia())
-  resetNav()
+  f = setUpPage(storage)
   f.respond = (req) => (path(req) === 'api/novel' ? answer(reply) : answer({ code: 1 }))
 }
 beforeEach(() => {
   reply = { code: 1, msg: '', data: { title: '凤归朝', info: '第一章  开端\n<她> & "他"', surplusnum: 12 } }
 })
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open(id = '401') {
   const r = await mountPage(Extract, { path: 'pages/index/extract', query: { id } })

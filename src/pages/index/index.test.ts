@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { getStorageSync, globalData, resetNav, tabBarState } from '@/platform'
+import { getStorageSync, globalData, tabBarState } from '@/platform'
 import MyNotice from '@/components/my-notice/index.vue'
 import WPassword from '@/components/WPassword.vue'
 import ClipboardPrompt from '@/components/ClipboardPrompt.vue'
@@ -31,9 +31,7 @@ let banner: any[]
 let unread: number
 
 beforeEach(() => {
-  f = installFakes({ token: 'tok' })
-  setActivePinia(createPinia())
-  resetNav()
+  f = setUpPage({ token: 'tok' })
   banner = [{ url: 'http://x/b1.png', ad_type: 1, path: '/pages/index/hot' }]
   unread = 0
   lists = {
@@ -53,9 +51,7 @@ let opened: Array<(ev: 'unload') => void> = []
 afterEach(() => {
   for (const fire of opened) fire('unload')
   opened = []
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
+  tearDownPage()
 })
 
 async function open(appInfo: Record<string, any> = { myIosPatch: 0 }) {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import { appUpgrade } from '@/platform'
 import { useUserStore } from '@/store'
@@ -16,8 +16,7 @@ function path(req: HttpRequest) {
 }
 
 beforeEach(() => {
-  f = installFakes({ token: 'tok', tokenForeign: { access_token: 'x' }, accountManagement: [{ mobile: '13800000001', token: 'tok' }] })
-  setActivePinia(createPinia())
+  f = setUpPage({ token: 'tok', tokenForeign: { access_token: 'x' }, accountManagement: [{ mobile: '13800000001', token: 'tok' }] })
   user = { id: 7, zt: 0, idname: '' }
   needUpdate = false
   deluser = { code: 1, msg: '注销成功' }
@@ -30,10 +29,7 @@ beforeEach(() => {
   }
   appUpgrade.calls.length = 0
 })
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 // The title bar measures itself up to 300 ms after it is mounted; let those
 // timers run before the test window goes away.
 afterAll(() => new Promise<void>((r) => setTimeout(r, 350)))

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
-import { installFakes, restore, mountPage, flush, answer, type Fakes } from '@/platform/testing'
+import { mountPage, flush, answer, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { resetMainLayer } from '@/api/request'
 import { verifyCodeSign } from '@/api/sign'
 import SlideCaptcha from '@/components/SlideCaptcha.vue'
 import { captcha, webCaptcha } from '@/platform/captcha'
@@ -24,7 +24,7 @@ const sent = (path: string) => fakes.requests.filter((r) => r.url.includes('/m/'
 const toasts = () => fakes.toasts.map((t) => t.title)
 
 async function open(appInfo: Record<string, any> = {}, storage: Record<string, unknown> = {}, query: Record<string, string> = {}) {
-  fakes = installFakes(storage)
+  fakes = setUpPage(storage)
   serve({ 'api/app/index': { code: 1, data: appInfo }, 'index/login/getCodeV2': { code: 1, msg: '验证码已发送' } })
   const m = await mountPage(SignIn, { path: 'pages/login/index', query, mount: { global: { plugins: [createPinia()] } } })
   await flush()
@@ -42,15 +42,12 @@ const button = (w: any, text: string) => w.findAll('button').find((b: any) => b.
 const link = (w: any, text: string) => w.findAll('span').find((s: any) => s.text() === text)
 
 beforeEach(() => {
-  resetMainLayer()
   // The challenge page itself is exercised in the browser tests.
   captcha.pageUrl = () => 'about:blank'
 })
 afterEach(() => {
   Object.assign(captcha, webCaptcha)
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
+  tearDownPage()
 })
 
 describe('sign-in page load', () => {

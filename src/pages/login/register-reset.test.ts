@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
-import { installFakes, restore, mountPage, flush, answer, type Fakes } from '@/platform/testing'
+import { mountPage, flush, answer, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import { attribution } from '@/platform'
-import { resetMainLayer } from '@/api/request'
 import { verifyCodeSign } from '@/api/sign'
 import { config } from '@/config'
 import Register from './register.vue'
@@ -31,7 +31,7 @@ const defaults = {
 }
 
 async function open(page: any, query: Record<string, string> = {}, storage: Record<string, unknown> = {}, table: Record<string, any> = {}) {
-  fakes = installFakes(storage)
+  fakes = setUpPage(storage)
   serve({ ...defaults, ...table })
   const path = page === Register ? 'pages/login/register' : 'pages/login/forget'
   const m = await mountPage(page, { path, query, mount: { global: { plugins: [createPinia()] } } })
@@ -40,14 +40,9 @@ async function open(page: any, query: Record<string, string> = {}, storage: Reco
 }
 
 beforeEach(() => {
-  resetMainLayer()
   attribution.events.length = 0
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 describe.each([
   ['registration', Register, { lx: 2 }],

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { getStorageSync, globalData, resetNav, tabBarState } from '@/platform'
+import { getStorageSync, globalData, tabBarState } from '@/platform'
 import { useClipboardStore, useUserStore } from '@/store'
 import Materials from './new.vue'
 
@@ -22,9 +22,7 @@ const HEAD = [
 
 beforeEach(() => {
   vi.useFakeTimers()
-  f = installFakes({ token: 'tok', appInfo: { resources_head: HEAD } })
-  setActivePinia(createPinia())
-  resetNav()
+  f = setUpPage({ token: 'tok', appInfo: { resources_head: HEAD } })
   delete globalData.tabParams
   f.respond = (req) => {
     if (path(req) === 'api/video/index') return answer({ code: 0, data: [{ id: 1, name: '剧1' }], extend: { count: 1 } })
@@ -32,11 +30,7 @@ beforeEach(() => {
     return answer({ code: 1 })
   }
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open() {
   useUserStore().appInfo = {

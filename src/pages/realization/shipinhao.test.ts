@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { resetMainLayer } from '@/api/request'
 import Shipinhao from './shipinhao.vue'
 
 let f: Fakes
@@ -25,9 +24,7 @@ beforeEach(() => {
   held = []
   holdStudents = false
   failPage = 0
-  f = installFakes({ token: 'T' })
-  resetMainLayer()
-  setActivePinia(createPinia())
+  f = setUpPage({ token: 'T' })
   f.respond = async (r) => {
     const p = path(r)
     if (p === 'user/user/my_wx_finder') return answer({ code: 1, data: { finders: [{ id: 1, wx_finder_id: 'own1', fid: 0 }] } })
@@ -40,10 +37,7 @@ beforeEach(() => {
     return answer({ code: 1, msg: 'ok' })
   }
 })
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open() {
   const m = await mountPage(Shipinhao, { path: 'pages/realization/shipinhao' })

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
-import { resetMainLayer } from '@/api/request'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import Examine from './examine.vue'
 
 let f: Fakes
@@ -10,17 +9,11 @@ const callbacks = () => f.requests.filter((r) => /user\/linklist\/callback/.test
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open(stored: unknown) {
-  f = installFakes({ token: 'T', ...(stored === undefined ? {} : { keywordInfoItem: stored }) })
-  resetMainLayer()
+  f = setUpPage({ token: 'T', ...(stored === undefined ? {} : { keywordInfoItem: stored }) })
   return mountPage(Examine, { path: 'pages/resources/examine' })
 }
 

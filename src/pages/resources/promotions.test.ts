@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import { encodeForm, type HttpRequest } from '@/platform/http'
-import { resetMainLayer } from '@/api/request'
 import Promotions from './index.vue'
 import MyPromotion from './myPromotion.vue'
 import OpenVideos from './tui.vue'
@@ -20,9 +19,7 @@ const lists = () => f.requests.filter((r) => ['user/linklist/index', 'user/tui/i
 beforeEach(() => {
   held = []
   hold = false
-  f = installFakes({ token: 'T' })
-  resetMainLayer()
-  setActivePinia(createPinia())
+  f = setUpPage({ token: 'T' })
   f.respond = async (r) => {
     if (!lists().includes(r)) return answer({ code: 1 })
     if (hold) await new Promise<void>((release) => held.push(release))
@@ -30,10 +27,7 @@ beforeEach(() => {
     return answer({ code: 0, data: rowsOf(page), count: 20, msg: { 1: 'a', 2: 'b' } })
   }
 })
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 const sentBodies = () => lists().map(bodyOf)
 const full = (page: number) => Array.from({ length: 20 }, (_, i) => ({ id: page * 100 + i, type: 1, contentName: `p${page}-${i}` }))

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
-import { resetMainLayer } from '@/api/request'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import { album, permission, transfer, webPermission } from '@/platform'
 import { materialImages, uploadResult } from '@/components/share/shareCard'
 import Share from './share.vue'
@@ -14,9 +13,7 @@ const button = (w: { findAll: (s: string) => { text(): string; trigger(e: string
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
-  f = installFakes({ token: 'T' })
-  resetMainLayer()
+  f = setUpPage({ token: 'T' })
   record = { id: 12, share_title: '全集', share: null }
   f.respond = (r) => {
     if (r.url.includes('api/app/v')) return answer({ code: 1, data: record })
@@ -25,10 +22,8 @@ beforeEach(() => {
   }
 })
 afterEach(() => {
-  vi.useRealTimers()
   Object.assign(permission, webPermission)
-  restore()
-  document.body.innerHTML = ''
+  tearDownPage()
 })
 
 describe('share card', () => {

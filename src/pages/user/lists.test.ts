@@ -1,8 +1,7 @@
 // Paging of the withdrawal records, the team board and the member list; opening a notice.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
-import { resetNav } from '@/platform'
+import { answer, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import WithdrawList from '@/pages/withdraw/components/list.vue'
 import TeamBoard from '@/pages/user/team/index.vue'
@@ -23,15 +22,9 @@ function rows(total: number, size: number, page: number, make: (i: number) => ob
 
 beforeEach(() => {
   vi.useFakeTimers()
-  f = installFakes({ token: 'tok' })
-  setActivePinia(createPinia())
-  resetNav()
+  f = setUpPage({ token: 'tok' })
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 describe('withdrawal records', () => {
   function serve(totals: Record<string, number>, delays: Record<string, number> = {}) {

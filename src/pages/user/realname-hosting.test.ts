@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import Approve from './approve.vue'
 import Wechat from './wechat.vue'
@@ -13,8 +13,7 @@ let after: Record<string, any> | null
 const path = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/m\//, '')
 
 beforeEach(() => {
-  f = installFakes({ token: 'tok' })
-  setActivePinia(createPinia())
+  f = setUpPage({ token: 'tok' })
   record = { id: 7, zt: 0, idname: '', idcard: '', appid: '', appsecret: '', query: 'q=1' }
   after = null
   f.respond = (req) => {
@@ -27,11 +26,7 @@ beforeEach(() => {
     return answer({ code: 1 })
   }
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 // The title bar measures itself up to 300 ms after it is mounted; let those
 // timers run before the test window goes away.
 afterAll(() => new Promise<void>((r) => setTimeout(r, 350)))

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
-import { resetNav } from '@/platform'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import { useUserStore } from '@/store'
 import Wallet from './wallet.vue'
 
 let f: Fakes
 beforeEach(() => {
-  f = installFakes({ token: 'tok' })
-  setActivePinia(createPinia())
-  resetNav()
+  f = setUpPage({ token: 'tok' })
 })
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open(record: Record<string, unknown> | null, open: unknown = 1) {
   f.respond = (r) => (r.url.includes('user/index/sy') ? answer({ code: 1, data: [] }) : record ? answer({ code: 1, data: record }) : new Promise(() => {}))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installFakes, mountPage, restore, flush, type Fakes } from '@/platform/testing'
+import { mountPage, flush, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import { useUserStore } from '@/store'
 import NewIndex from './newindex.vue'
 import Index from './index.vue'
@@ -12,14 +12,9 @@ if (happy?.settings) happy.settings.disableIframePageLoading = true
 
 let f: Fakes
 beforeEach(() => {
-  f = installFakes({ token: 't' })
-  setActivePinia(createPinia())
+  f = setUpPage({ token: 't' })
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 function post(source: unknown, data: unknown = { close: true }) {
   window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }))

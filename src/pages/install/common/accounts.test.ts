@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import { useUserStore } from '@/store'
 import AccountManagement from './accountManagement.vue'
@@ -14,14 +14,9 @@ const N = { mobile: '13800000003' }
 const path = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/m\//, '')
 
 beforeEach(() => {
-  f = installFakes({ token: 'tok-a', tokenForeign: { access_token: 'x' }, accountManagement: [A, B, N] })
-  setActivePinia(createPinia())
+  f = setUpPage({ token: 'tok-a', tokenForeign: { access_token: 'x' }, accountManagement: [A, B, N] })
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 // The title bar measures itself up to 300 ms after it is mounted; let those
 // timers run before the test window goes away.
 afterAll(() => new Promise<void>((r) => setTimeout(r, 350)))

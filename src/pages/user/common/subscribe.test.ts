@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
-import { resetMainLayer } from '@/api/request'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import Subscribe from './subscribe.vue'
 
 let f: Fakes
@@ -9,17 +8,11 @@ const saves = () => f.requests.filter((r) => /user\/subscribe\/act/.test(r.url))
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open(data: unknown) {
-  f = installFakes({ token: 'T' })
-  resetMainLayer()
+  f = setUpPage({ token: 'T' })
   f.respond = (req) => answer(/subscribe\/index/.test(req.url) ? { code: 1, data } : { code: 1 })
   const m = await mountPage(Subscribe, { path: 'pages/user/common/subscribe' })
   await flush()
@@ -58,8 +51,7 @@ describe('subscriptions', () => {
   })
 
   it('keeps a switch turned while the settings are on their way, and saves what the screen shows', async () => {
-    f = installFakes({ token: 'T' })
-    resetMainLayer()
+    f = setUpPage({ token: 'T' })
     f.respond = async (req) => {
       if (!/subscribe\/index/.test(req.url)) return answer({ code: 1 })
       await new Promise((r) => setTimeout(r, 500))

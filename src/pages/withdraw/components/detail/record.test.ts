@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import Detail from './record.vue'
 
@@ -8,13 +8,9 @@ let f: Fakes
 const path = (r: HttpRequest) => r.url.replace(/^.*?\/m\//, '').replace(/\?.*$/, '')
 
 beforeEach(() => {
-  f = installFakes({ token: 'tok' })
-  setActivePinia(createPinia())
+  f = setUpPage({ token: 'tok' })
 })
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open(data: unknown, id = '7') {
   f.respond = (r) => answer(path(r) === 'user/cash/view' ? { code: 1, data } : { code: 1 })
