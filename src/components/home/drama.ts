@@ -49,6 +49,9 @@ export function sectionWidth(count: number): number {
 
 export type { BannerItem }
 
+/** Whether a tap on a slide opens something: a page path (1) or an address (2). */
+export const slideOpens = (s: BannerItem | undefined): boolean => (s?.ad_type === 1 || s?.ad_type === 2) && typeof s.path === 'string' && s.path.trim() !== ''
+
 /** The home frame's own pictures: header, search and bell icons, tile arrow and tutorial background. */
 export const HOME_ICONS = {
   headBg: 'static/home/hbg.png',

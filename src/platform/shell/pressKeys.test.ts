@@ -14,6 +14,9 @@ describe('keys on controls that are not native controls', () => {
     ['i', 'tab', ' ', 1],
     ['span', 'link', 'Enter', 1],
     ['span', 'link', ' ', 0],
+    // the kit's tick box: the agreement lines are ticked from the keyboard
+    ['div', 'checkbox', ' ', 1],
+    ['div', 'checkbox', 'Enter', 1],
     ['span', 'button', 'a', 0],
     ['div', '', 'Enter', 0],
     // a native button clicks by itself: no second click

@@ -1,8 +1,9 @@
 // Controls drawn by elements that are not native controls (a tappable icon or
-// picture marked role="button", a tab, a link drawn as text) answer the keys
-// a native control answers: Enter for all, Space for all but links.
+// picture marked role="button", a tab, a link drawn as text, the kit's tick
+// boxes) answer the keys a native control answers: Enter for all, Space for
+// all but links.
 const NATIVE = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY'])
-const ROLES: Record<string, string[]> = { button: ['Enter', ' '], tab: ['Enter', ' '], radio: ['Enter', ' '], link: ['Enter'] }
+const ROLES: Record<string, string[]> = { button: ['Enter', ' '], tab: ['Enter', ' '], radio: ['Enter', ' '], checkbox: ['Enter', ' '], link: ['Enter'] }
 
 export function onPressKey(e: KeyboardEvent): void {
   const el = e.target
