@@ -1,6 +1,7 @@
 // Bootstrap: store, helpers, global widgets, control kit, App root.
 import { createApp } from 'vue'
 import './styles/base.css'
+import './styles/focus.css'
 import App from './App.vue'
 import LoadState from './components/LoadState.vue'
 import LoadMore from './components/LoadMore.vue'
