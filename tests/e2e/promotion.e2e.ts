@@ -32,7 +32,7 @@ test.describe('promotions', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/resources/index', { timeout: 5000 })
     expect(page.url()).toContain('pages/resources/index?id=101')
     const list = topPage(page)
-    await expect(list.locator('article').first().locator('h3')).toHaveText('秋季计划')
+    await expect(list.locator('article').first().getByRole('heading', { level: 2 })).toHaveText('秋季计划')
     await expect(list.getByRole('heading', { name: '我的推广' })).toBeVisible()
     const [req] = await server.requests({ prefix: 'm', path: 'user/linklist/index' })
     expect(req.body).toMatchObject({ id: '101', contentId: '101', page: '1', type: '0', contentName: '' })
