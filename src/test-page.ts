@@ -7,10 +7,13 @@
 //   beforeEach(() => (f = setUpPage({ token: 'tok' })))
 //   afterEach(tearDownPage)
 //
-// Mount with `mountPage` from platform/testing. The helper lives above the
-// platform because it resets the request layers too.
+// Mount a page with `mountPage` from platform/testing, a part on its own with
+// `mountWidget`. The helper lives above the platform because it resets the
+// request layers too.
 
 import { vi } from 'vitest'
+import type { Component } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes, restore, type Fakes } from '@/platform/testing'
 import { resetNav } from '@/platform'
@@ -32,4 +35,9 @@ export function tearDownPage(): void {
   vi.useRealTimers()
   restore()
   document.body.innerHTML = ''
+}
+
+/** Mounts a part on its own, in the document (its popups and focus need one), with the store of `setUpPage`. */
+export function mountWidget(component: Component, props: Record<string, unknown> = {}) {
+  return mount(component, { props, attachTo: document.body })
 }

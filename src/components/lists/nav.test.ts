@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { navState, resetNav } from '@/platform'
 import { installFakes, makePage, restore, type Fakes } from '@/platform/testing'
-import PageBar from '@/components/PageBar.vue'
 import { backOrHome } from './nav'
 
 let f: Fakes
@@ -17,17 +15,9 @@ afterEach(() => {
 
 const HOME = '/pages/index/index'
 
-// Every back arrow that falls back to the home tab when opened alone.
-const arrows: [string, () => Promise<void> | void][] = [
-  ['backOrHome', backOrHome],
-  [
-    'the page bar with a fallback tab',
-    () =>
-      mount(PageBar, { props: { fallbackTab: HOME } })
-        .find('.page-bar__back')
-        .trigger('click'),
-  ],
-]
+// Every back arrow that falls back to the home tab when opened alone (the page
+// bar's is tested beside it).
+const arrows: [string, () => Promise<void> | void][] = [['backOrHome', backOrHome]]
 
 describe('back arrows with a home fallback', () => {
   it.each(arrows)('%s goes one page back when a page lies below', async (_name, press) => {
