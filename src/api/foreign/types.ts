@@ -1,1 +1,0 @@
-export type { ForeignEnvelope, ForeignLink, ForeignPlatform, ForeignRevenueItem, ForeignVideo, TokenForeign, LangItem } from '../types'

@@ -1,2 +1,0 @@
-// Page timers live with the other page-bound mechanisms.
-export { usePageTimers } from '@/composables/usePageTimers'
