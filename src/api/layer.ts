@@ -10,7 +10,7 @@ import { RefusalError } from './refusal'
 import type { HttpMethod, RequestDescription } from './types'
 
 export const REQUEST_TIMEOUT = 60000
-export const LOADING_TITLE = '加载中'
+const LOADING_TITLE = '加载中'
 export const SIGN_IN_PAGE = '/pages/login/index'
 /**
  * The sign-in page pushed over the current page when the overseas session
@@ -25,22 +25,22 @@ export const CONTENT_TYPES = {
 } as const
 
 /** Base address, path, "?" or "&", then `_t` with the time in milliseconds. */
-export function buildAddress(base: string, path: string, now = Date.now()): string {
+function buildAddress(base: string, path: string, now = Date.now()): string {
   return base + path + (path.includes('?') ? '&' : '?') + '_t=' + now
 }
 
 /** The path a client function passed, without its query (for the no-overlay lists). */
-export function pathOnly(url: string): string {
+function pathOnly(url: string): string {
   const i = url.indexOf('?')
   return i < 0 ? url : url.slice(0, i)
 }
 
-export function methodOf(desc: RequestDescription): HttpMethod {
+function methodOf(desc: RequestDescription): HttpMethod {
   return String(desc.method || 'GET').toUpperCase() as HttpMethod
 }
 
 /** The caller's headers with those of `own` laid over them (names compared without case). */
-export function mergeHeaders(caller: Record<string, string> | undefined, own: Record<string, string>): Record<string, string> {
+function mergeHeaders(caller: Record<string, string> | undefined, own: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {}
   const ownNames = new Set(Object.keys(own).map((k) => k.toLowerCase()))
   for (const [k, v] of Object.entries(caller || {})) if (!ownNames.has(k.toLowerCase())) out[k] = v
@@ -102,7 +102,7 @@ export function hasChannel(): boolean {
 }
 
 /** A call as it went out, for a failure report. */
-export interface SentCall {
+interface SentCall {
   url: string
   method: HttpMethod
   body: unknown

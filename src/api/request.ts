@@ -17,7 +17,7 @@ import { REQUEST_TIMEOUT, SIGN_IN_PAGE, asksSignIn, createLayer, deviceHeaders, 
 import type { ApiEnvelope, Body, HttpMethod, RequestDescription } from './types'
 
 /** Paths whose calls never show the overlay (and never relaunch the sign-in page on status 400). */
-export const NO_OVERLAY = ['api/video/index', 'api/article/cat', 'api/article/view', 'api/article/lists', 'api/video/brand']
+const NO_OVERLAY = ['api/video/index', 'api/article/cat', 'api/article/view', 'api/article/lists', 'api/video/brand']
 
 let startupToken: boolean | null = null
 
@@ -69,7 +69,7 @@ export function resetMainLayer(): void {
 const SECRET_MEMBER = /pass|pwd|secret|token|authorization|captcha|ticket|randstr|smscode|sms_code|^idcard$|^id_card$|^idname$|^account$|^accountname$/i
 const SECRET_HEADER = /^(token|authorization)$/i
 
-export interface FailureReport {
+interface FailureReport {
   pagePath: string
   requestResult: unknown
   requestUrl: string
@@ -79,7 +79,7 @@ export interface FailureReport {
   requestHeader: Record<string, string>
 }
 
-export function buildFailureReport(o: { failure: unknown; url: string; method: string; body: unknown; headers: Record<string, string> }): FailureReport {
+function buildFailureReport(o: { failure: unknown; url: string; method: string; body: unknown; headers: Record<string, string> }): FailureReport {
   const requestHeader: Record<string, string> = {}
   for (const [k, v] of Object.entries(o.headers)) if (!SECRET_HEADER.test(k)) requestHeader[k] = v
   let systemInfo: unknown = null

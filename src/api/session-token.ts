@@ -4,7 +4,7 @@
 
 import { removeStorageSync, setStorageSync } from '../platform/storage'
 
-export const TOKEN_KEY = 'token'
+const TOKEN_KEY = 'token'
 export const FOREIGN_TOKEN_KEY = 'tokenForeign'
 
 /** Stores a new session token and drops the overseas session. */

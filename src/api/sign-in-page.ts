@@ -29,8 +29,3 @@ export function relaunchSignIn(): void {
   if (top && KEPT_PAGES.includes(top.path)) return
   void Promise.resolve(reLaunch(SIGN_IN_PAGE)).catch(() => undefined)
 }
-
-/** Drops every hold (tests). */
-export function resetSignInRelaunch(): void {
-  holds = 0
-}

@@ -12,7 +12,7 @@ import { reqHaiwaiToken } from '../link'
 import { RENEWAL_SIGN_IN_PAGE, SIGN_IN_PAGE, asksSignIn, createLayer, hasChannel, is401, isRecord, messageText } from '../layer'
 import type { ForeignEnvelope, RequestDescription, TokenForeign } from '../types'
 
-export const FOREIGN_NO_OVERLAY = ['api/video/index', 'api/article/cat', 'api/article/view', 'api/article/lists']
+const FOREIGN_NO_OVERLAY = ['api/video/index', 'api/article/cat', 'api/article/view', 'api/article/lists']
 
 interface Waiting {
   desc: RequestDescription
