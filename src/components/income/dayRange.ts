@@ -1,8 +1,7 @@
 // The day-range income list: its day tags, the request body, the totals and what a record shows.
 
 import type { RevenueItem } from '@/api/types'
-import { amount } from '@/api/records'
-import { sumAmounts } from '@/utils/money'
+import { money as amount, sumAmounts } from '@/utils/money'
 
 export const RANGE_DAYS = [
   { label: '今天', value: 1 },

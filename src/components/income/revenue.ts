@@ -2,8 +2,8 @@
 // the totals show. Shared by every page that hosts the list.
 
 import type { RevenueItem, RevenueQuery, RevenueTotals } from '@/api/types'
-import { plusMoney } from '@/utils/money'
-import { amount, levelLabel, platformLabel, revenueShareCaption, revenueSign, revenueTitle, sectionLabel, settlementLabel } from '@/api/records'
+import { money as amount, plusMoney } from '@/utils/money'
+import { levelLabel, platformLabel, revenueShareCaption, revenueSign, revenueTitle, sectionLabel, settlementLabel } from '@/api/records'
 import { pictureSrc } from '@/platform'
 
 export interface Choice<T> {
