@@ -1,3 +1,7 @@
+// Accounts on this phone (adding, switching with the right token, deleting),
+// the settings centre (real-name verification, account deletion, the
+// agreements and their sanitising) and the web views (a closing message, an
+// address with several "&"), against the local server.
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, seedStorage, readStorage, demoToken, DEMO, swipeLeft } from './fixtures'
 

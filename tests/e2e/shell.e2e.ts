@@ -1,3 +1,6 @@
+// The app shell: the tab bar and the tab pages it keeps alive, a push and the
+// way back (browser back too), a reload reopening the page the address bar
+// names, the first-run privacy prompt on Android, and a seeded phone store.
 import { test, expect, topPage, ANDROID_UA, seedStorage } from './fixtures'
 
 test.describe('app shell', () => {

@@ -1,3 +1,7 @@
+// The user tab against the local server: its normal and review layouts, the
+// user name, the wallet's withdrawal (sent once, and the real-name step for an
+// unverified user), the withdrawal records, and the team board with a
+// member's commission.
 import type { Page } from '@playwright/test'
 import { test, expect, topPage } from './fixtures'
 

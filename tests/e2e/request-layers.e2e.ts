@@ -1,3 +1,7 @@
+// Both request layers against the local server: a cold start with a stored
+// token asks for the app and user records under one overlay, a 401 relaunches
+// the sign-in page without either token, and a transport failure shows its
+// message and posts one failure report that carries no secret.
 import { test, expect, topPage, readStorage, demoToken, seedStorage, noticeSeen } from './fixtures'
 
 test.describe('request layers against the local server', () => {

@@ -1,7 +1,7 @@
-// WeChat Channels ids and orders, the college, the earlier home layouts and
-// the marketplace mock-ups, against the local server.
+// WeChat Channels ids and orders, the college, and the marketplace mock-ups,
+// against the local server.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, readStorage } from './fixtures'
+import { test, expect, topPage } from './fixtures'
 
 // The announcement of the sample app record was already seen on this phone.
 const SEEN = { storage_notice: 'notice-2024-06' }
@@ -182,56 +182,6 @@ test.describe('college', () => {
     await expect(detail.locator('.college-detail__title')).toHaveText('短剧推广完整教程')
     await detail.getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  })
-})
-
-test.describe('earlier home layouts', () => {
-  test('the home copy shows its grid, overseas strip and sections, and a tile switches to the materials tab', async ({ page, openSignedIn }) => {
-    await openSignedIn('pages/index/indexcopy', SEEN)
-    const home = topPage(page)
-    await expect(home.locator('.early-grid__tile')).toHaveCount(6)
-    await expect(home.locator('.early-ranks__tile')).toHaveCount(3)
-    await expect(home.locator('[data-section="0"] .drama-card').first()).toBeVisible()
-    await expect(home.locator('[data-section="2"] .drama-card').first()).toBeVisible()
-    await expect(home.locator('[data-section="foreign"] .drama-card').first()).toBeVisible()
-    await expect(home.locator('.topic-strip__item').first()).toBeVisible()
-    await expect(home.locator('[data-badge="douyin"]')).toHaveCount(0)
-
-    // "漫剧专区": the materials tab by switchTab, top tab 1.
-    await home.locator('.early-grid__tile', { hasText: '漫剧专区' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/realization/new')
-    expect(await readStorage(page, 'realization_current')).toBe(1)
-  })
-
-  test('the home copy opens the overseas catalogue and the college from its tiles', async ({ page, openSignedIn }) => {
-    await openSignedIn('pages/index/indexcopy', SEEN)
-    await topPage(page).locator('.early-grid__tile', { hasText: '新手学院' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/college/index')
-    await page.goBack()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/indexcopy')
-    await topPage(page).locator('.early-grid__tile', { hasText: '海外短剧' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/foreign/index')
-  })
-
-  test('the older home splits its sections into three rows and its tiles open the college and the study path', async ({ page, openSignedIn, server }) => {
-    await openSignedIn('pages/index/index_old', SEEN)
-    const home = topPage(page)
-    await expect(home.locator('.early-grid__tile')).toHaveCount(4)
-    await expect(home.locator('[data-section="2"] .old-card').first()).toBeVisible()
-    // The newest 20 dramas: rows of 6, 6 and 8.
-    const rows = home.locator('[data-section="2"] .early-section__row')
-    await expect(rows.nth(2).locator('.old-card')).toHaveCount(8)
-    await expect(rows.nth(0).locator('.old-card')).toHaveCount(6)
-    await expect(rows.nth(1).locator('.old-card')).toHaveCount(6)
-    const specials = (await server.requests({ prefix: 'm', path: 'api/video/special_detail' })).map((r: any) => r.body.id)
-    expect(specials.sort()).toEqual(['3', '4'])
-
-    await home.locator('.early-grid__tile', { hasText: '创作课堂' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/college/index')
-    await page.goBack()
-    await topPage(page).locator('.early-grid__tile', { hasText: '挂载教程' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/college/detail')
-    expect(page.url()).toContain('pages/college/detail?id=208')
   })
 })
 

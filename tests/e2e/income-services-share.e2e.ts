@@ -1,3 +1,5 @@
+// The income pages (a team member's, one promotion's), a service's detail, the
+// share card and the WeChat materials page, against the local server.
 import { test, expect, topPage } from './fixtures'
 
 const SEEN = { storage_notice: 'notice-2024-06' }

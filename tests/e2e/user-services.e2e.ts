@@ -1,3 +1,8 @@
+// The user centre's services against the local server: the commission centre's
+// figures, level badge and ranking banner, the service centre's WeChat ids, the
+// invite poster and link, invoices (an uploaded file, a paper invoice, a quota
+// transfer), complaints with pictures, notices and their excerpts, the
+// subscription switches, the region and the net-disk binding.
 import { test, expect, topPage } from './fixtures'
 
 const SEEN = { storage_notice: 'notice-2024-06' }
