@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { answer, flush, installFakes, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { resetMainLayer } from '@/api/request'
 import IncomeList from './IncomeList.vue'
 
 let f: Fakes
@@ -26,8 +26,7 @@ beforeEach(() => {
   failList = false
   hold = []
   holding = false
-  f = installFakes({ token: 'T' })
-  resetMainLayer()
+  f = setUpPage({ token: 'T' })
   f.respond = async (r) => {
     if (holding) await new Promise((res) => hold.push(res))
     const p = path(r)
@@ -40,10 +39,7 @@ beforeEach(() => {
     return answer({ code: 1 })
   }
 })
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open(props: Record<string, unknown> = { types: 11 }): Promise<VueWrapper<any>> {
   const w = mount(IncomeList, { props, attachTo: document.body })

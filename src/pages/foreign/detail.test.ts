@@ -2,11 +2,9 @@
 // the app record show.
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { resetNav } from '@/platform'
-import { resetForeignLayer } from '@/api/foreign/request'
 import { useUserStore } from '@/store'
 import type { AppInfo } from '@/api/types'
 import Detail from './detail.vue'
@@ -18,17 +16,11 @@ const path = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/f\//, '
 const title = () => ({ id: 9101, name: '契约新娘', types: 1, sourcenum: 0, jiesuan: 'T+1', weixin: 1, weixin_fenxiao: 70, douyin: 0, kuaishou: 0 })
 
 beforeEach(() => {
-  f = installFakes({ token: 'tok', tokenForeign: { access_token: 'ft' } })
-  setActivePinia(createPinia())
-  resetNav()
-  resetForeignLayer()
+  f = setUpPage({ token: 'tok', tokenForeign: { access_token: 'ft' } })
   record = title()
   f.respond = async (req) => answer(path(req) === 'api/videos/9101' ? { status: 200, data: record } : { status: 200, data: [] })
 })
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open() {
   const m = await mountPage(Detail, { path: 'pages/foreign/detail', query: { id: '9101' } })

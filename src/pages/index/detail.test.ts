@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
-import { resetNav } from '@/platform'
 import { useUserStore } from '@/store'
 import Detail from './detail.vue'
 
@@ -51,9 +50,7 @@ const base = () => ({
 })
 
 beforeEach(() => {
-  f = installFakes({ token: 'tok' })
-  setActivePinia(createPinia())
-  resetNav()
+  f = setUpPage({ token: 'tok' })
   record = base()
   detailAnswer = () => ({ code: 1, msg: '', data: record })
   addAnswer = () => ({ code: 200, msg: '创建成功', url: '', urlscheme: '' })
@@ -70,11 +67,7 @@ beforeEach(() => {
     return answer({ code: 1 })
   }
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 async function open(appInfo: Record<string, any> = { myIosPatch: 0, ios_show: 1 }, id = '101') {
   useUserStore().appInfo = appInfo as any
