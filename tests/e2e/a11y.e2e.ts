@@ -1,11 +1,12 @@
 // Every page of the route table, signed in with the local server's data, passes
-// the WCAG 2 A and AA rules of axe; the home tab and the first-run prompt also
-// pass its best-practice rules, and the shell's own controls are checked directly.
+// the WCAG 2 A and AA rules of axe and its best-practice rules, as does the
+// first-run prompt; the shell's own controls are checked directly, and the main
+// flows are walked by keys alone, reading the focus and its name at each step.
 
 import { readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect, topPage, ANDROID_UA } from './fixtures'
+import { test, expect, topPage, ANDROID_UA, DEMO, noticeSeen } from './fixtures'
 
 // Rules left out, once for every page:
 // - color-contrast: the pages' colours are the app's design (grey captions, white on brand blue) and stay as they are.
@@ -38,7 +39,6 @@ async function violations(page: Page, rules: { tags?: string[]; disable?: string
         .join(' | ')}`,
   )
 }
-const WCAG = { tags: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'], disable: EXCEPTIONS }
 // Best practice on top of the WCAG rules:
 // - region: the phone layout has no landmarks around a page's own content beyond the tab bar's navigation, and adds none;
 // - landmark-one-main, page-has-heading-one: a page is a phone screen, not a document, and many have no title bar.
@@ -60,7 +60,7 @@ for (const path of paths) {
     const url = path + (QUERY[path] ? '?' + QUERY[path] : '')
     await (SIGNED_OUT.has(path) ? openApp(url) : openSignedIn(url))
     await settle(page, path)
-    expect(await violations(page, WCAG)).toEqual([])
+    expect(await violations(page, BEST)).toEqual([])
   })
 }
 
@@ -121,6 +121,160 @@ test.describe('dialogs', () => {
       expect(await violations(page, BEST)).toEqual([])
     })
   })
+})
+
+/** Presses Tab (Shift+Tab with `back`) until `target` has the focus; fails after `limit` presses. */
+async function tabTo(page: Page, target: Locator, { limit = 40, back = false } = {}): Promise<void> {
+  await expect(target).toBeVisible()
+  for (let n = 0; n < limit; n++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
+    if (await target.evaluate((el) => el === document.activeElement)) return
+  }
+  throw new Error(`${target} not reached in ${limit} presses`)
+}
+/** The focus, inside the page on top or on that page itself. */
+const focusOnTop = (page: Page) => page.locator('.zv-page--active:focus, .zv-page--active :focus')
+/** The shell's live region, once it reads `name`. */
+const said = (page: Page, name: string) => expect(page.getByRole('status').filter({ hasText: new RegExp(`^${name}$`) })).toHaveCount(1)
+
+test.describe('by keys alone', () => {
+  test('signing in with the password form: both fields, the agreement tick and "登录"', async ({ page, openApp, request, server }) => {
+    await openApp('pages/login/index', await noticeSeen(request, server.url))
+    const login = topPage(page)
+    await tabTo(page, login.getByRole('textbox', { name: '请输入手机号' }))
+    await page.keyboard.type(DEMO.mobile)
+    await page.keyboard.press('Tab')
+    await expect(login.getByLabel('请输入密码')).toBeFocused()
+    await page.keyboard.type(DEMO.password)
+    const tick = login.getByRole('checkbox', { name: '阅读并同意《用户服务协议》和《隐私服务协议》' })
+    await tabTo(page, tick)
+    await page.keyboard.press(' ')
+    await expect(tick).toBeChecked()
+    await page.keyboard.press('Enter')
+    await expect(tick).not.toBeChecked()
+    await page.keyboard.press('Enter')
+    await expect(tick).toBeChecked()
+    await tabTo(page, login.getByRole('button', { name: '登录', exact: true }), { back: true })
+    await page.keyboard.press('Enter')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await said(page, '首页')
+    await expect(focusOnTop(page)).toHaveCount(1)
+  })
+
+  test("the sign-in page's own links are controls reachable by Tab", async ({ page, openApp }) => {
+    await openApp('pages/login/index')
+    const login = topPage(page)
+    await tabTo(page, login.getByRole('button', { name: '立即注册' }))
+    await tabTo(page, login.getByRole('link', { name: '忘记密码' }))
+    await page.keyboard.press('Enter')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/forget')
+  })
+
+  test('a materials title opened from the grid: the focus goes to the detail page, and back to the card on the way back', async ({ page, openSignedIn }) => {
+    await openSignedIn('pages/realization/new')
+    const mt = topPage(page)
+    const card = mt.locator('.mcard').first()
+    await tabTo(page, card, { limit: 60 })
+    await expect(card).toHaveRole('button')
+    const name = (await card.innerText()).split('\n')[0]
+    await expect(card).toHaveAccessibleName(new RegExp(name))
+    await page.keyboard.press('Enter')
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-page', 'pages/index/detail')
+    await expect(focusOnTop(page)).toHaveCount(1)
+    await tabTo(page, detail.getByRole('button', { name: '返回' }), { back: true })
+    await page.keyboard.press('Enter')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/realization/new')
+    await expect(card).toBeFocused()
+  })
+
+  test('the tab bar comes first, and a tab switched to takes the focus and is read out', async ({ page, openSignedIn }) => {
+    await openSignedIn('pages/index/index')
+    await settle(page, 'pages/index/index')
+    const bar = page.getByRole('navigation')
+    await page.keyboard.press('Tab')
+    await expect(bar.getByRole('button', { name: '首页' })).toBeFocused()
+    await page.keyboard.press('Tab')
+    await expect(bar.getByRole('button', { name: '素材' })).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/realization/new')
+    await expect(bar.getByRole('button', { name: '素材' })).toHaveAttribute('aria-current', 'page')
+    await said(page, '素材')
+    await expect(focusOnTop(page)).toHaveCount(1)
+    // back to the bar from the top of the page, without walking it
+    await tabTo(page, bar.getByRole('button', { name: '我的' }), { back: true, limit: 3 })
+    await page.keyboard.press('Enter')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user')
+    await said(page, '我的')
+  })
+
+  test('the materials tabs: arrows move the focus without a load, Enter chooses; the kind chips mark their choice', async ({ page, openSignedIn, server }) => {
+    await openSignedIn('pages/realization/new')
+    const mt = topPage(page)
+    await expect(mt.locator('.mcard').first()).toBeVisible()
+    const tabs = mt.getByRole('tablist', { name: '素材分类' })
+    const first = tabs.getByRole('tab', { selected: true })
+    await tabTo(page, first)
+    const names = await tabs.getByRole('tab').allInnerTexts()
+    await server.clearRequests()
+    await page.keyboard.press('ArrowRight')
+    const second = tabs.getByRole('tab', { name: names[1] })
+    await expect(second).toBeFocused()
+    await expect(second).toHaveAttribute('aria-selected', 'false')
+    await expect(second).toHaveAttribute('tabindex', '-1')
+    expect(await server.requests({ prefix: 'm' })).toEqual([])
+    await page.keyboard.press('Enter')
+    await expect(second).toHaveAttribute('aria-selected', 'true')
+    await expect(mt.getByRole('tabpanel', { name: names[1] })).toBeVisible()
+
+    const chips = mt.locator('.mt-chips').getByRole('button')
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true')
+    await expect(mt.locator('.mt-chips [aria-pressed="true"]')).toHaveCount(1)
+  })
+
+  test('the withdrawal form filled and sent: the tick named by its whole line', async ({ page, openSignedIn, server }) => {
+    await openSignedIn('pages/account/account')
+    const form = topPage(page)
+    await expect(form.getByText('账户余额：1088.56元')).toBeVisible()
+    const amount = form.getByRole('spinbutton', { name: '提现金额(元)' }).or(form.getByRole('textbox', { name: '提现金额(元)' }))
+    await tabTo(page, amount)
+    await page.keyboard.type('100')
+    await expect(form.getByRole('textbox', { name: '到账金额(元)' })).toHaveValue('94')
+    const tick = form.getByRole('checkbox', { name: '遵守并同意 《灵活就业合作伙伴协议》' })
+    await tabTo(page, tick)
+    await page.keyboard.press(' ')
+    await expect(tick).toBeChecked()
+    await tabTo(page, form.getByRole('button', { name: '提交' }))
+    await page.keyboard.press('Enter')
+    await expect(page.locator('[data-layer="toast"]')).toHaveText('申请成功，请等待审核')
+    expect(await server.requests({ prefix: 'm', path: 'user/cash/add' })).toHaveLength(1)
+  })
+
+  // Every stop of the Tab order, in turn, until the order comes round again: its outline is drawn, at least 2 px wide.
+  for (const path of ['pages/user/user', 'pages/account/account', 'pages/realization/new', 'pages/login/index']) {
+    test(`every Tab stop of ${path} shows the focus ring`, async ({ page, openSignedIn, openApp }) => {
+      await (SIGNED_OUT.has(path) ? openApp(path) : openSignedIn(path))
+      await settle(page, path)
+      await page.evaluate(() => ((window as unknown as { seen: Set<Element> }).seen = new Set()))
+      const bare: string[] = []
+      let stops = 0
+      for (; stops < 60; stops++) {
+        await page.keyboard.press('Tab')
+        const stop = await page.evaluate(() => {
+          const el = document.activeElement
+          const seen = (window as unknown as { seen: Set<Element> }).seen
+          if (!el || el === document.body || seen.has(el)) return null
+          seen.add(el)
+          const s = getComputedStyle(el)
+          return { el: el.outerHTML.slice(0, 120), ring: s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2 }
+        })
+        if (!stop) break
+        if (!stop.ring) bare.push(stop.el)
+      }
+      expect(stops).toBeGreaterThan(5)
+      expect(bare).toEqual([])
+    })
+  }
 })
 
 test.describe('keyboard walk: a kit sheet and the announcement', () => {
