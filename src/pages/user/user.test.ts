@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { answer, flush, installFakes, mountPage, restore, type Fakes } from '@/platform/testing'
-import { resetNav } from '@/platform'
+import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import { useUserStore } from '@/store'
 import UserTab from './user.vue'
@@ -47,15 +46,9 @@ async function open(app: Record<string, unknown>) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  f = installFakes({ token: 'tok' })
-  setActivePinia(createPinia())
-  resetNav()
+  f = setUpPage({ token: 'tok' })
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
-})
+afterEach(tearDownPage)
 
 describe('user tab', () => {
   it.each([
