@@ -13,11 +13,11 @@ import globals from 'globals'
 function importBoundary(dir, names, message) {
   const target = `(?:${names.join('|')})(?:\\.ts)?`
   // esquery's regex literals cannot hold a "/", so the lazy-import check spells it \x2F.
-  const lazy = `^(?:@\\x2F|(?:\\.\\.\\x2F)+)${target}(?:\\x2F|$)`
+  const lazy = `^(?:@\\x2F|(?:\\.\\x2F)?(?:\\.\\.\\x2F)+)${target}(?:\\x2F|$)`
   return {
     files: [`${dir}/**/*.ts`, `${dir}/**/*.vue`],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: `^(?:@/|(?:\\.\\./)+)${target}(?:/|$)`, message }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: `^(?:@/|(?:\\./)?(?:\\.\\./)+)${target}(?:/|$)`, message }] }],
       'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${lazy}/]`, message }],
     },
   }
