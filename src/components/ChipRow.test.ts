@@ -59,3 +59,24 @@ describe('the chip row from the keyboard', () => {
     expect(tabPanel('p1', items, 9)['aria-labelledby']).toBeUndefined()
   })
 })
+
+describe('the chosen entry', () => {
+  // Values compare as text: 0 and "0" are one choice, "" ("全部") is not 0,
+  // and a missing choice is "全部".
+  it.each([
+    [0, 1],
+    ['0', 1],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['2', 2],
+    [9, -1],
+  ])('%j chooses entry %i', (value, index) => {
+    const w = mountRow(value)
+    const chosen = items.map((_, i) => i === index)
+    expect(tabs(w).map((t) => t.attributes('aria-selected') === 'true')).toEqual(chosen)
+    expect(tabs(w).map((t) => t.classes('chip-row__item--active'))).toEqual(chosen)
+    // The Tab stop follows the same rule.
+    if (index >= 0) expect(tabs(w)[index].attributes('tabindex')).toBe('0')
+  })
+})
