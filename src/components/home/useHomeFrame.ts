@@ -117,5 +117,16 @@ export function useHomeFrame(refresh: () => void) {
     else if (slide.ad_type === 2 && !openURL(slide.path)) console.warn('[home] banner address not opened:', slide.path)
   }
 
-  return { app, review, bannerData, notice_num, isSearch, statusBarHeight, deviceBrand, getBanner, search, handleBanner }
+  /** What the page hands its HomeFrame in one binding, the listeners included. */
+  const frame = computed(() => ({
+    statusBarHeight: statusBarHeight.value,
+    solid: isSearch.value,
+    review: review.value,
+    unread: notice_num.value > 0,
+    banner: bannerData.value,
+    onSearch: search,
+    onBanner: handleBanner,
+  }))
+
+  return { app, review, frame, deviceBrand, getBanner }
 }

@@ -1,8 +1,10 @@
 // The release and index lists: channel badges per screen, reveal by tens, the
-// grouping of the recent releases, the paging of the newest titles and the
-// name filter of the heat index list.
+// grouping of the recent releases, the paging of the newest titles, the heat
+// index answer and its name filter.
 
+import { catalogueApi } from '@/api'
 import { ignoreRefusal } from '@/api/refusal'
+import { hideLoading, showLoading } from '@/platform'
 import { computed, reactive } from 'vue'
 import type { ApiEnvelope, VideoItem } from '@/api/types'
 import { recordsOf } from '@/utils/rows'
@@ -201,4 +203,23 @@ export function createNameFilter(later: (fn: () => void, ms: number) => () => vo
   }
 
   return { state, setRows, input, cancel: () => cancel() }
+}
+
+/**
+ * The heat index rows and the notice line of their answer, asked under the
+ * loading overlay (both the heat index and the income list read it). A
+ * refusal, already shown by the request layer, gives null.
+ */
+export async function loadHeatIndex(params?: { pages: number }): Promise<{ rows: VideoItem[]; notice: string } | null> {
+  showLoading({ title: '加载中' })
+  try {
+    const res = await catalogueApi.getIndexNumber(params)
+    const m = res?.extend?.msg
+    return { rows: recordsOf<VideoItem>(res?.data), notice: m === undefined || m === null ? '' : String(m) }
+  } catch (e) {
+    ignoreRefusal(e)
+    return null
+  } finally {
+    hideLoading()
+  }
 }
