@@ -1,3 +1,7 @@
+// Signing in, registering and resetting the password against the local server:
+// password and SMS sign-in (through the slide captcha), what a refused sign-in
+// leaves stored, registration through the image captcha, the reset and the new
+// password, and an invite launch without a session.
 import { test, expect, topPage, readStorage, DEMO, type ServerControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
