@@ -3,7 +3,6 @@
 // moved on to another page, or closed this one, is not taken anywhere.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { answer, flush, makePage, mountPage, type Fakes } from '@/platform/testing'
 import { setUpPage, tearDownPage } from '@/test-page'
@@ -24,7 +23,7 @@ const button = (w: any, text: string) => w.findAll('button').find((b: any) => b.
 
 /** Mounts a component as its own page (not yet on the stack). */
 async function asPage(component: Component, path: string, query: Record<string, string> = {}) {
-  return mountPage(component, { path, query, mount: { global: { plugins: [createPinia()] } } })
+  return mountPage(component, { path, query })
 }
 
 /** A page that only runs a composable, for the steps pages share. */

@@ -2,7 +2,6 @@
 // the screen shows while it is under way.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia } from 'pinia'
 import type { Component } from 'vue'
 import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
 import { setUpPage, tearDownPage } from '@/test-page'
@@ -35,7 +34,7 @@ beforeEach(() => {
 })
 afterEach(tearDownPage)
 
-const open = (c: Component, p: string, q: Record<string, string> = {}) => mountPage(c, { path: p, query: q, mount: { global: { plugins: [createPinia()] } } })
+const open = (c: Component, p: string, q: Record<string, string> = {}) => mountPage(c, { path: p, query: q })
 
 const link = (id: number) => ({ id, type: 1, url: 'https://s.x/' + id, video: { id: 9101, name: 'T' + id, cover: '' }, platform: { name: 'P', icon: '' } })
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia } from 'pinia'
 import { mountPage, flush, answer, type Fakes } from '@/platform/testing'
 import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
@@ -26,7 +25,7 @@ const toasts = () => fakes.toasts.map((t) => t.title)
 async function open(appInfo: Record<string, any> = {}, storage: Record<string, unknown> = {}, query: Record<string, string> = {}) {
   fakes = setUpPage(storage)
   serve({ 'api/app/index': { code: 1, data: appInfo }, 'index/login/getCodeV2': { code: 1, msg: '验证码已发送' } })
-  const m = await mountPage(SignIn, { path: 'pages/login/index', query, mount: { global: { plugins: [createPinia()] } } })
+  const m = await mountPage(SignIn, { path: 'pages/login/index', query })
   await flush()
   return m
 }

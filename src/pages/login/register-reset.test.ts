@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia } from 'pinia'
 import { mountPage, flush, answer, type Fakes } from '@/platform/testing'
 import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
@@ -34,7 +33,7 @@ async function open(page: any, query: Record<string, string> = {}, storage: Reco
   fakes = setUpPage(storage)
   serve({ ...defaults, ...table })
   const path = page === Register ? 'pages/login/register' : 'pages/login/forget'
-  const m = await mountPage(page, { path, query, mount: { global: { plugins: [createPinia()] } } })
+  const m = await mountPage(page, { path, query })
   await flush()
   return m
 }
