@@ -94,6 +94,15 @@ test.describe('accounts on this phone', () => {
 })
 
 test.describe('settings centre', () => {
+  // The kit-look title bar takes the kit's nav-bar theme whichever page came first.
+  test("a title bar in the kit's look has the kit's height and arrow colour on the first page opened", async ({ page, openSignedIn }) => {
+    await openSignedIn('pages/install/common/accountManagement')
+    const bar = topPage(page).locator('header')
+    await expect(bar.getByRole('heading')).toHaveText('账号管理')
+    await expect(bar.getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(25, 137, 250)')
+    expect((await bar.boundingBox())?.height).toBe(46)
+  })
+
   test('verify a real name from the settings centre', async ({ page, request, server }) => {
     const token = await demoToken(request, server.url, SECOND_MOBILE, DEMO.password)
     await seedStorage(page, { token })

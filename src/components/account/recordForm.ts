@@ -1,9 +1,11 @@
 // What the real-name and official-account pages share: the user's record read
-// fresh from the back end, the fields' text, and the way out after the
-// refreshed record confirms a submit.
+// fresh from the back end, the fields' text, a submit judged by the refreshed
+// record, and the way out after it confirms one.
 
+import { ref, type Ref } from 'vue'
 import type { UserInfo } from '@/api/types'
 import { accountApi } from '@/api'
+import { ignoreRefusal } from '@/api/refusal'
 import { navigateBack } from '@/platform'
 import { useLaterOnTop } from '@/composables/usePageTimers'
 import { useUserStore } from '@/store'
@@ -43,4 +45,41 @@ export function useConfirmedBack(): (message: string) => void {
     cancelBack()
     cancelBack = later(() => void navigateBack(), BACK_DELAY)
   }
+}
+
+export interface RecordSubmit<T> {
+  sending: Ref<boolean>
+  /** The failure dialog is open. */
+  failed: Ref<boolean>
+  /** Sends, reads the record again, hands it to `keep` and lets `confirms` judge it. */
+  run(send: () => Promise<unknown>, confirms: (r: { code?: unknown; data: T }) => boolean): Promise<void>
+}
+
+/**
+ * A submit judged by the record read again after it, not by the submit's own
+ * answer: confirmed, `success` shows and the page goes back; else the failure
+ * dialog opens. A refusal is shown by the request layer and changes nothing.
+ */
+export function useRecordSubmit<T extends object = UserInfo>(o: { keep: (data: T) => void; success: string }): RecordSubmit<T> {
+  const sending = ref(false)
+  const failed = ref(false)
+  const confirmed = useConfirmedBack()
+
+  async function run(send: () => Promise<unknown>, confirms: (r: { code?: unknown; data: T }) => boolean): Promise<void> {
+    sending.value = true
+    try {
+      await send()
+      const r = await readUserRecord<T>()
+      if (!r) return
+      o.keep(r.data)
+      if (confirms(r)) confirmed(o.success)
+      else failed.value = true
+    } catch (e) {
+      ignoreRefusal(e)
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { sending, failed, run }
 }

@@ -174,3 +174,22 @@ describe('official-account hosting', () => {
     expect((wrapper.find('textarea[name=appid]').element as HTMLTextAreaElement).readOnly).toBe(false)
   })
 })
+
+describe('both record forms', () => {
+  it.each([
+    [Approve, 'pages/user/approve', 'user/index/realname', { idname: '张三', idcard: '11010519491231002X' }],
+    [Wechat, 'pages/user/wechat', 'user/index/wechat', { appid: 'wx0123456789abcdef', appsecret: 'secret' }],
+  ])('a refused submit opens no dialog, goes nowhere and can be sent again (%#)', async (page, p, submitPath, fields) => {
+    const answers = f.respond
+    f.respond = (req) => (path(req) === submitPath ? answer({ code: 400, msg: '系统繁忙' }) : answers(req))
+    const { wrapper } = await open(page, p)
+    for (const [name, value] of Object.entries(fields)) await wrapper.find(`[name=${name}]`).setValue(value)
+    for (let i = 0; i < 2; i++) {
+      await wrapper.find('.record-form__submit button').trigger('click')
+      await flush(20)
+    }
+    expect(sent(submitPath)).toHaveLength(2)
+    expect(document.body.textContent).not.toContain('未通过')
+    expect(f.navCalls).toHaveLength(0)
+  })
+})
