@@ -4,6 +4,7 @@
 
 import { ref, type Ref } from 'vue'
 import { sessionApi, setToken, type AppInfo } from '@/api'
+import { ignoreRefusal } from '@/api/refusal'
 import { getStorageSync, onReady } from '@/platform'
 import { useUserStore } from '@/store'
 import { msg } from '@/utils/used'
@@ -29,11 +30,32 @@ export function usePageAppInfo(): Ref<AppInfo> {
  * The token of a sign-in or registration answer. An answer without one is a
  * refusal: its message (or `fallback`) is shown and '' comes back.
  */
-export function answeredToken(res: { data?: { token?: unknown }; msg?: unknown } | undefined, fallback: string): string {
+function answeredToken(res: { data?: { token?: unknown }; msg?: unknown } | undefined, fallback: string): string {
   const token = res?.data && typeof res.data === 'object' ? res.data.token : undefined
   if (typeof token === 'string' && token) return token
   msg(typeof res?.msg === 'string' && res.msg ? res.msg : fallback)
   return ''
+}
+
+/**
+ * Sends a sign-in or registration once at a time: nothing is sent while
+ * `busy` is set, and it stays set until the answer has come. Resolves with the
+ * new session's token, or '' when the call was refused (the request layer has
+ * shown why) or its answer brought none (its message or `fallback` shown).
+ */
+export async function askSession(busy: Ref<boolean>, send: () => Promise<{ data?: { token?: unknown }; msg?: unknown }>, fallback: string): Promise<string> {
+  if (busy.value) return ''
+  busy.value = true
+  let res: Awaited<ReturnType<typeof send>>
+  try {
+    res = await send()
+  } catch (e) {
+    ignoreRefusal(e)
+    return ''
+  } finally {
+    busy.value = false
+  }
+  return answeredToken(res, fallback)
 }
 
 /** Keeps a new session in the store and on the phone. */
