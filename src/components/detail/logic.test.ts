@@ -6,8 +6,6 @@ import {
   channelOptions,
   creationBody,
   creationOutcome,
-  episodeMinus,
-  episodePlus,
   excerptCopyText,
   htmlEncode,
   isNotFound,
@@ -199,8 +197,7 @@ describe('creation sheet', () => {
     }
   })
 
-  it('steps the episode: minus never goes below 1', () => {
-    expect([episodeMinus(1), episodeMinus(0), episodeMinus('0'), episodeMinus(5), episodePlus(1), episodePlus('9')]).toEqual([1, 1, 1, 4, 2, 10])
+  it('reads an episode kept as text as its number', () => {
     expect(wholeEpisode('4')).toBe(4)
   })
 

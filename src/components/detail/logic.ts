@@ -193,12 +193,6 @@ export function wholeEpisode(v: unknown): number {
   return Number.isFinite(n) && n >= 1 ? n : 1
 }
 
-export const episodeMinus = (v: unknown): number => {
-  const n = wholeEpisode(v)
-  return Number(v) <= 1 || n <= 1 ? 1 : n - 1
-}
-export const episodePlus = (v: unknown): number => wholeEpisode(v) + 1
-
 /** The body `addtui` gets from the creation sheet. */
 export function creationBody(dramaId: string, d: VideoDetail, form: CreationForm): Record<string, string | number> {
   const keyword = d.types === 8
