@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installFakes, restore, flush, type Fakes } from '@/platform/testing'
+import { flush, type Fakes } from '@/platform/testing'
+import { setUpPage, tearDownPage } from '@/test-page'
 import { timeFormat } from '@/utils/used'
 import AppPopup from './AppPopup.vue'
 import DateRangePicker from './DateRangePicker.vue'
 
 let f: Fakes
-beforeEach(() => {
-  f = installFakes()
-})
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
-})
+beforeEach(() => (f = setUpPage()))
+afterEach(tearDownPage)
 
 const today = timeFormat(Date.now())
 const confirmButton = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认') as HTMLButtonElement
