@@ -4,25 +4,17 @@
 import type { IndexGridItem, VideoItem } from '@/api/types'
 import { getQueryString } from '@/utils/used'
 import { globalData, navigateTo, openServerPath, setStorageSync, switchTab } from '@/platform'
-import { MATERIALS_TAB } from '@/components/home/drama'
+import { INCOME_TILE, MATERIALS_TAB, RANK_TILES, RECENT_TILE } from '@/components/home/drama'
 
 export { MATERIALS_TAB }
 export const COLLEGE = '/pages/college/index'
 export const FOREIGN_CATALOGUE = '/pages/foreign/index'
 
-/** Ranking tiles of the home copy. */
-export const COPY_RANK_TILES = [
-  { label: '爆款排行', icon: 'static/home/icon08.png', path: '/pages/index/hot' },
-  { label: '近日上新', icon: 'static/home/icon09.png', path: '/pages/index/recently' },
-  { label: '收益榜单', icon: 'static/home/icon10.png', path: '/pages/index/income' },
-] as const
+/** Ranking tiles of the home copy: the home tab's. */
+export const COPY_RANK_TILES = RANK_TILES
 
-/** Ranking tiles of the older home. */
-export const OLD_RANK_TILES = [
-  { label: '热度排行', icon: 'static/home/icon08.png', path: '/pages/index/ranking' },
-  { label: '近日上新', icon: 'static/home/icon09.png', path: '/pages/index/recently' },
-  { label: '收益榜单', icon: 'static/home/icon10.png', path: '/pages/index/income' },
-] as const
+/** Ranking tiles of the older home: the heat ranking in place of the best sellers. */
+export const OLD_RANK_TILES = [{ title: '热度排行', icon: 'static/home/icon08.png', page: '/pages/index/ranking' }, RECENT_TILE, INCOME_TILE] as const
 
 /** The older home's four fixed entry tiles. */
 export const OLD_NAV: IndexGridItem[] = [

@@ -69,10 +69,16 @@ export const HEAD_TABS = [
   { id: 5, label: '游戏', icon: 'static/home/tu5.png' },
 ] as const
 
+/**
+ * The release lists a home layout's ranking tiles open: the title, the home
+ * tab's line under it and the earlier layouts' icon.
+ */
+export const RECENT_TILE = { title: '近日上新', desc: '最近新上的剧', icon: 'static/home/icon09.png', page: '/pages/index/recently' } as const
+export const INCOME_TILE = { title: '收益榜单', desc: '最高榜单收益', icon: 'static/home/icon10.png', page: '/pages/index/income' } as const
 export const RANK_TILES = [
-  { title: '爆款排行', desc: '热门新剧排名', page: '/pages/index/hot' },
-  { title: '近日上新', desc: '最近新上的剧', page: '/pages/index/recently' },
-  { title: '收益榜单', desc: '最高榜单收益', page: '/pages/index/income' },
+  { title: '爆款排行', desc: '热门新剧排名', icon: 'static/home/icon08.png', page: '/pages/index/hot' },
+  RECENT_TILE,
+  INCOME_TILE,
 ] as const
 
 export const TUTORIALS = [
