@@ -2,6 +2,7 @@
 
 import type { Component } from 'vue'
 import { routePathOf, type PageLoader, type RouteDef, type RouteTable, type TabBarDef } from './platform/nav'
+import { firstCalls } from './components/firstCalls'
 
 const R = (path: string, s: Omit<RouteDef, 'path'> = {}): RouteDef => ({ path, ...s })
 const tab = (path: string, tabIndex: number, s: Omit<RouteDef, 'path'> = {}) => R(path, { isTabBar: true, isQuit: true, tabIndex, ...s })
@@ -22,7 +23,7 @@ export const routes: RouteDef[] = [
   R('pages/index/recently'),
   R('pages/index/new', pullRed),
   R('pages/index/hot', white('爆款排行', { textColor: 'black' })),
-  tab('pages/realization/new', 1),
+  tab('pages/realization/new', 1, { prefetch: firstCalls.materials }),
   R('pages/realization/shipinhao', pull),
   R('pages/realization/shipinhao-order'),
   R('pages/realization/special'),
@@ -46,7 +47,7 @@ export const routes: RouteDef[] = [
   R('pages/webview/index', white('')),
   R('pages/webview/newindex', white('')),
   R('pages/open/open'),
-  tab('pages/resources/new', 2, pull),
+  tab('pages/resources/new', 2, { ...pull, prefetch: firstCalls.data }),
   R('pages/resources/index', { ...pullRed, title: '推广计划' }),
   R('pages/resources/myPromotion', { ...pullRed, title: '推广计划' }),
   R('pages/resources/tui', { ...pullRed, title: '' }),
@@ -55,13 +56,13 @@ export const routes: RouteDef[] = [
   R('pages/resources/share', white('分享卡片设置')),
   R('pages/resources/serviceDetail', white('服务详情', { textColor: 'black' })),
   R('pages/income/income', white('收入记录', { buttons: [{ text: '筛选', fontSize: '22px', color: '#438EF3' }] })),
-  tab('pages/user/user', 3, pullRed),
-  R('pages/user/wallet'),
-  R('pages/account/account'),
+  tab('pages/user/user', 3, { ...pullRed, prefetch: firstCalls.user }),
+  R('pages/user/wallet', { prefetch: firstCalls.wallet }),
+  R('pages/account/account', { prefetch: firstCalls.withdrawal }),
   R('pages/withdraw/components/list'),
   R('pages/withdraw/components/detail/record'),
   R('pages/user/teamList', { ...pull, onReachBottomDistance: 500 }),
-  R('pages/user/team/index'),
+  R('pages/user/team/index', { prefetch: firstCalls.team }),
   R('pages/user/distribution/index'),
   R('pages/user/distribution/dividendRanking'),
   R('pages/user/distribution/commissionRanking'),
@@ -79,7 +80,7 @@ export const routes: RouteDef[] = [
   R('pages/user/tsjy-list', { enablePullDownRefresh: false, title: '' }),
   R('pages/user/agent'),
   R('pages/user/wangpan/index', white('网盘绑定', { textColor: 'black' })),
-  R('pages/foreign/index', { title: '海外短剧' }),
+  R('pages/foreign/index', { title: '海外短剧', prefetch: firstCalls.overseas }),
   R('pages/foreign/detail'),
   R('pages/foreign/myPromotion', { ...pullRed, title: '推广计划' }),
   R('pages/foreign/new', pull),

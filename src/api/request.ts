@@ -13,6 +13,7 @@ import { deviceId } from '../platform/native'
 import { RefusalError } from './refusal'
 import { removeToken } from './session-token'
 import { relaunchSignIn } from './sign-in-page'
+import { sendOrTake } from './ahead'
 import { REQUEST_TIMEOUT, SIGN_IN_PAGE, asksSignIn, createLayer, deviceHeaders, hasChannel, is401, isRecord, messageText, resetDeviceHeaders } from './layer'
 import type { ApiEnvelope, Body, HttpMethod, RequestDescription } from './types'
 
@@ -171,9 +172,11 @@ export async function request<T = unknown, X extends object = object>(
 ): Promise<ApiEnvelope<T, X>> {
   const desc: RequestDescription = typeof descOrUrl === 'string' ? { url: descOrUrl, method, body } : descOrUrl
   const token = getStorageSync('token')
-  return layer.send(desc, { overlay: tokenAtStartup(), session: { token: token == null ? '' : String(token) } }, (answerBody, path) => {
-    const envelope = decide(answerBody, path)
-    if (!envelope) throw new RefusalError('answer', desc.url, { body: answerBody })
-    return envelope as ApiEnvelope<T, X>
-  })
+  return sendOrTake('m', desc, () =>
+    layer.send(desc, { overlay: tokenAtStartup(), session: { token: token == null ? '' : String(token) } }, (answerBody, path) => {
+      const envelope = decide(answerBody, path)
+      if (!envelope) throw new RefusalError('answer', desc.url, { body: answerBody })
+      return envelope as ApiEnvelope<T, X>
+    }),
+  )
 }

@@ -51,3 +51,62 @@ test.describe('request layers against the local server', () => {
     expect(await readStorage(page, 'token')).toBe(token)
   })
 })
+
+// The pages that open first most often ask for their first answers while the
+// app boots, beside their code, and take those answers instead of asking again.
+test.describe("a first page's start-up calls", () => {
+  const PAGES: { name: string; path: string; calls: ['m' | 'f', string][]; drawn: string; storage?: Record<string, unknown> }[] = [
+    {
+      name: 'materials tab',
+      path: 'pages/realization/new',
+      calls: [
+        ['m', 'api/video/index'],
+        ['m', 'api/video/brand'],
+      ],
+      drawn: '.mcard',
+      storage: { realization_current: 0 },
+    },
+    {
+      name: 'data tab',
+      path: 'pages/resources/new',
+      calls: [
+        ['m', 'user/linklist/index'],
+        ['m', 'user/linklist/sumprice'],
+      ],
+      drawn: '.link-card',
+    },
+    { name: 'wallet', path: 'pages/user/wallet', calls: [['m', 'user/index/sy']], drawn: '.wallet__big' },
+    { name: 'withdrawal form', path: 'pages/account/account', calls: [['m', 'user/cash/info']], drawn: 'input' },
+    {
+      name: 'team board',
+      path: 'pages/user/team/index',
+      calls: [
+        ['m', 'user/linklist/config'],
+        ['m', 'user/linklist/profit'],
+      ],
+      drawn: '.team-board__card',
+    },
+  ]
+  for (const def of PAGES) {
+    test(`the ${def.name}'s leave before its code has come and are sent once`, async ({ page, server, request }) => {
+      const token = await demoToken(request, server.url)
+      await seedStorage(page, { token, ...(await noticeSeen(request, server.url)), ...def.storage })
+      // Every script but the app's own start-up ones waits until the calls are seen.
+      const html = await (await request.get(server.url)).text()
+      const startup = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => '/' + m[1]))
+      let release = () => {}
+      const held = new Promise<void>((r) => (release = r))
+      await page.route(/\/assets\/.+\.js$/, async (route) => {
+        if (!startup.has(new URL(route.request().url()).pathname)) await held
+        await route.continue()
+      })
+      await server.clearRequests()
+      await page.goto(server.url + '#/' + def.path)
+      const sent = (prefix: string, path: string) => server.requests({ prefix, path }).then((r) => r.length)
+      for (const [prefix, path] of def.calls) await expect.poll(() => sent(prefix, path)).toBe(1)
+      release()
+      await expect(page.locator(`.zv-page--active[data-page="${def.path}"] ${def.drawn}`).first()).toBeVisible()
+      for (const [prefix, path] of def.calls) expect(await sent(prefix, path), path).toBe(1)
+    })
+  }
+})

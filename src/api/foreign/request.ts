@@ -9,6 +9,7 @@ import { navigateBack, navigateTo, reLaunch, topPage } from '../../platform/nav'
 import { RefusalError } from '../refusal'
 import { FOREIGN_TOKEN_KEY } from '../session-token'
 import { reqHaiwaiToken } from '../link'
+import { sendOrTake } from '../ahead'
 import { RENEWAL_SIGN_IN_PAGE, SIGN_IN_PAGE, asksSignIn, createLayer, hasChannel, is401, isRecord, messageText } from '../layer'
 import type { ForeignEnvelope, RequestDescription, TokenForeign } from '../types'
 
@@ -138,5 +139,5 @@ async function renewAndResend(desc: RequestDescription): Promise<ForeignEnvelope
 
 /** Sends one call to the overseas back end. */
 export function foreignRequest<T = unknown, X extends object = object>(desc: RequestDescription): Promise<ForeignEnvelope<T, X>> {
-  return send(desc, false) as Promise<ForeignEnvelope<T, X>>
+  return sendOrTake('f', desc, () => send(desc, false)) as Promise<ForeignEnvelope<T, X>>
 }

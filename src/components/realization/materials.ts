@@ -3,12 +3,14 @@
 // Vue reactivity; the page hands in the client functions and its timers.
 
 import { markRaw, reactive, type Raw } from 'vue'
-import type { ApiEnvelope, AppInfo, TabItem, VideoItem } from '@/api/types'
+import type { ApiEnvelope, TabItem, VideoItem } from '@/api/types'
 import { ignoreRefusal } from '@/api/refusal'
 import { recordsOf } from '@/utils/rows'
 import { useListLoader, type ListLoader } from '@/composables/useListLoader'
+import { PAGE_SIZE, freshQuery, restoreIndex, tabHeads, type CatalogueQuery } from './firstQuery'
 
-export const PAGE_SIZE = 24
+export { PAGE_SIZE, freshQuery, restoreIndex, type CatalogueQuery }
+
 export const SEARCH_DEBOUNCE = 500
 export const SCROLL_DEBOUNCE = 100
 export const RELEASE_DELAY = 500
@@ -28,19 +30,6 @@ export const SORT_OPTIONS: SortOption[] = [
   { label: '新上排序', value: 3 },
 ]
 
-export interface CatalogueQuery {
-  page: number
-  page_size: number
-  types: number
-  /** Sub-type: a chip id, or the text handed over by the home pages. */
-  type: number | string
-  contentName: string
-  platform: number
-  income_type: number
-  sort: number
-  app_name: string
-}
-
 export interface MaterialsTab {
   label: string
   kind: number
@@ -59,10 +48,6 @@ export interface MaterialsTab {
   gen: number
   /** Number of the latest theatre request of the tab; older answers are dropped. */
   brandSeq: number
-}
-
-export function freshQuery(kind: number): CatalogueQuery {
-  return { page: 1, page_size: PAGE_SIZE, types: kind, type: 0, contentName: '', platform: 0, income_type: 0, sort: 0, app_name: '' }
 }
 
 function makeTab(label: string, kind: number, getTagList: MaterialsDeps['getTagList']): MaterialsTab {
@@ -108,23 +93,7 @@ function makeTab(label: string, kind: number, getTagList: MaterialsDeps['getTagL
 
 /** The tabs from the stored app record's `resources_head`, or the two built-in tabs; `getTagList` pages their lists. */
 export function buildTabs(storedAppInfo: unknown, getTagList: MaterialsDeps['getTagList'] = () => Promise.reject(new Error('no catalogue'))): MaterialsTab[] {
-  const head = storedAppInfo && typeof storedAppInfo === 'object' ? (storedAppInfo as AppInfo).resources_head : undefined
-  const tabs: MaterialsTab[] = []
-  if (Array.isArray(head)) {
-    for (const entry of head) {
-      if (!entry || typeof entry !== 'object') continue
-      tabs.push(makeTab(String(entry.label ?? ''), Number(entry.types) || 0, getTagList))
-    }
-  }
-  if (!tabs.length) return [makeTab('短剧', 1, getTagList), makeTab('影视', 2, getTagList)]
-  return tabs
-}
-
-/** The tab to show for a stored index: the first tab unless it names one of the tabs. */
-export function restoreIndex(stored: unknown, count: number): number {
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : NaN
-  if (!Number.isInteger(n) || n <= 0 || n >= count) return 0
-  return n
+  return tabHeads(storedAppInfo).map((t) => makeTab(t.label, t.kind, getTagList))
 }
 
 /** Sub-type chips of a kind; kind 12 without `laxin` gets the two built-in chips. */
