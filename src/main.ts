@@ -15,7 +15,7 @@ import { exposeStatusBar } from './platform/device'
 import { prefetchFirstPage, preloadFirstPage, providePageCode, providePrefetch, provideRoutes } from './platform/nav'
 import { ENTRY_PAGE, routeTable } from './routes'
 import EntryPage from './pages/index/index.vue'
-import { askHomeEarly } from './components/home/early'
+import { askHomeEarly } from './components/index/early'
 
 async function boot() {
   const host = document.getElementById('app')!

@@ -11,7 +11,7 @@ const pullRed = { enablePullDownRefresh: true, refreshColor: '#D63031' }
 const white = (title: string, extra: Partial<NonNullable<RouteDef['titleBar']>> = {}) => ({ titleBar: { title, background: '#ffffff', ...extra } })
 
 export const routes: RouteDef[] = [
-  tab('pages/index/index', 0, { ...pullRed, prefetch: () => import('./components/home/early').then((m) => m.askHomeEarly()) }),
+  tab('pages/index/index', 0, { ...pullRed, prefetch: () => import('./components/index/early').then((m) => m.askHomeEarly()) }),
   R('pages/index/indexcopy', pullRed),
   R('pages/index/index_old', pullRed),
   R('pages/index/extract'),

@@ -8,7 +8,7 @@ import { answer, flush, makePage, mountPage, type Fakes } from '@/platform/testi
 import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import { fire, navState, type PageInstance } from '@/platform'
-import { useConfirmedBack } from '@/components/account/recordForm'
+import { useConfirmedBack } from '@/components/user/recordForm'
 import { useCreationOutcome } from '@/components/detail/creation'
 import Forget from './login/forget.vue'
 import Examine from './resources/examine.vue'

@@ -7,7 +7,7 @@ import type { VideoDetail } from '@/components/detail/logic'
 
 export { figure, wholeEpisode } from '@/components/detail/logic'
 import { findRoute } from '@/routes'
-import { nameForAddress } from '@/components/settings/query'
+import { nameForAddress } from '@/utils/query'
 
 /** The overseas back end's success mark: `status` 200, as a number or as its text. */
 export function isOk(res: Pick<ForeignEnvelope, 'status'> | null | undefined): boolean {

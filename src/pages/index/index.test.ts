@@ -3,12 +3,12 @@ import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
 import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import { getStorageSync, globalData, tabBarState } from '@/platform'
-import MyNotice from '@/components/my-notice/index.vue'
+import MyNotice from '@/components/index/NoticePopup.vue'
 import WPassword from '@/components/WPassword.vue'
 import ClipboardPrompt from '@/components/ClipboardPrompt.vue'
 import { useClipboardStore, useUserStore } from '@/store'
 import Home from './index.vue'
-import { askHomeEarly, dropEarly } from '@/components/home/early'
+import { askHomeEarly, dropEarly } from '@/components/index/early'
 
 let f: Fakes
 const path = (req: HttpRequest) => new URL(req.url).pathname.replace(/^\/m\//, '')

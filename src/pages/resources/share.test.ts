@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
 import { setUpPage, tearDownPage } from '@/test-page'
 import { album, permission, transfer, webPermission } from '@/platform'
-import { materialImages, uploadResult } from '@/components/share/shareCard'
+import { materialImages, uploadResult } from '@/components/resources/shareCard'
 import Share from './share.vue'
 
 let f: Fakes

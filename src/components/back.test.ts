@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { navState, resetNav } from '@/platform'
 import { installFakes, makePage, restore, type Fakes } from '@/platform/testing'
-import { backOrHome } from './nav'
+import { backOrHome } from './back'
 
 let f: Fakes
 beforeEach(() => {

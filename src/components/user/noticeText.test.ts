@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { plainText } from './text'
+import { plainText } from './noticeText'
 
 describe('notice excerpt text', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMessageCloser } from './webviewClose'
-import { addressFromName, nameForAddress, pictureAddress, webviewAddress } from './query'
+import { addressFromName, nameForAddress, pictureAddress, webviewAddress } from '../../utils/query'
 
 describe('closing a web view on a message', () => {
   beforeEach(() => vi.useFakeTimers())

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Fakes } from '@/platform/testing'
 import { mountWidget, setUpPage, tearDownPage } from '@/test-page'
 import { useUserStore } from '@/store'
-import MyNotice from './index.vue'
+import MyNotice from './NoticePopup.vue'
 
 let fakes: Fakes
 beforeEach(() => {

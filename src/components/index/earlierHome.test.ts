@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, restore, type Fakes } from '@/platform/testing'
 import { globalData, getStorageSync } from '@/platform'
 import type { IndexGridItem } from '@/api/types'
-import { gridTileAction, oldCardTags, oldTileAction, runTileAction, splitThree } from './home'
+import { gridTileAction, oldCardTags, oldTileAction, runTileAction, splitThree } from './earlierHome'
 
 const nums = (n: number) => Array.from({ length: n }, (_, i) => i)
 

@@ -4,7 +4,7 @@
 import type { IndexGridItem, VideoItem } from '@/api/types'
 import { getQueryString } from '@/utils/used'
 import { globalData, navigateTo, openServerPath, setStorageSync, switchTab } from '@/platform'
-import { INCOME_TILE, MATERIALS_TAB, RANK_TILES, RECENT_TILE } from '@/components/home/drama'
+import { INCOME_TILE, MATERIALS_TAB, RANK_TILES, RECENT_TILE } from '@/components/index/drama'
 
 export { MATERIALS_TAB }
 export const COLLEGE = '/pages/college/index'
