@@ -23,10 +23,12 @@ for (const [what, cmd] of [
   }
 }
 
-// Lint (ESLint) and format (Prettier, check only), each counted as one test.
+// Lint (ESLint), format (Prettier, check only) and dead code (Knip: files, exports and
+// dependencies nothing uses), each counted as one test.
 for (const [what, cmd] of [
   ['lint', ['eslint', '.', '--max-warnings', '0']],
   ['format', ['prettier', '--check', '.']],
+  ['dead-code check', ['knip', '--no-progress']],
 ]) {
   const r = spawnSync('npx', cmd, { stdio: 'inherit' })
   if (r.status === 0) passed++

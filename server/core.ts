@@ -34,8 +34,6 @@ export interface Ctx {
   settings: Settings
 }
 
-/** The return value is sent as JSON with status 200 unless it is a Reply. */
-export type Handler = (req: Req, ctx: Ctx) => any | Promise<any>
 export type RouteHandler = (req: RouteReq, ctx: Ctx) => any | Promise<any>
 
 export interface Reply {
@@ -112,7 +110,6 @@ export const fail = (msg: string, code = 0, extra?: Record<string, any>) => ({ c
 
 // Overseas back end envelope.
 export const fok = (data?: any, extra?: Record<string, any>) => ({ status: 200, message: 'success', data, ...extra })
-export const ffail = (message: string, status = 422) => ({ status, message, data: null })
 
 function sessionUser(entry: any): string | null {
   if (entry === undefined || entry === null || entry === false) return null

@@ -38,5 +38,3 @@ export const config = {
   privacyPromptVersion: '1',
   appVersion: { version: '7.5.0', versionCode: 750, name: 'Zanvo' },
 }
-
-export type AppConfig = typeof config

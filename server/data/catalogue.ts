@@ -13,8 +13,6 @@ export const THEATRES = [
 ]
 
 /** Content kinds (`types`). */
-export const KIND = { short: 1, film: 2, channels: 3, novel: 6, keyword: 8, game: 11, laxin: 12, comic: 22 } as const
-
 export interface Drama {
   id: number
   types: number

@@ -44,7 +44,7 @@ import { buildLinks, buildOpenVideos, buildRevenue } from './links'
 import { buildFinders, buildInvoices, buildNotices, buildTeam, buildUsers, buildWithdrawals, DEMO_UID } from './people'
 import { cover } from './util'
 
-export { DEMO_UID, SECOND_UID, SECOND_MOBILE } from './people'
+export { SECOND_MOBILE } from './people'
 
 registerState('appInfo', buildAppInfo)
 registerState('captchaTickets', () => [] as string[])

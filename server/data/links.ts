@@ -8,8 +8,6 @@ import { money } from '../money'
 import { cover, dayStr, seq } from './util'
 
 /** Promotion kinds (`LinkItem.type`). */
-export const LINK_TYPE = { douyin: 1, kuaishou: 2, weixin: 3, plan: 5, card: 7, keyword: 8 } as const
-
 export function makeLink(id: number, uid: string, d: Drama, type: number, extra: Record<string, any> = {}): Record<string, any> {
   const r = seq(id)
   const hezuo = d.hezuo || (id % 4 === 0 ? 1 : 0)

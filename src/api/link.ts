@@ -10,7 +10,6 @@ import type {
   RevenueItem,
   RevenueTotals,
   ServiceDetail,
-  ServiceItem,
   ShareInfo,
   TabItem,
   TeamProfitItem,
@@ -36,7 +35,6 @@ export const config = post<{ sort?: TeamTag[]; filter?: TeamTag[] }>('user/linkl
 export const profit = get<TeamProfitItem[]>('user/linklist/profit')
 /** Day-range income list; totals in the top-level `extend_data`. */
 export const price = post<RevenueItem[], { extend_data?: RevenueTotals }>('user/linklist/price')
-export const service = post<ServiceItem[]>('api/service/index')
 export const serviceView = post<ServiceDetail>('api/service/view')
 export const update_username = post('user/user/update_username')
 /** A new overseas session; `status` 200 with `data` the record. */

@@ -706,14 +706,6 @@ export interface Article {
   content?: string
 }
 
-/** One service of the service list (`data` of `api/service/index`). */
-export interface ServiceItem {
-  id?: number | string
-  img?: string
-  title?: string
-  price?: number | string
-}
-
 /** One service (`data` of `serviceView`); `con` is its introduction as HTML. */
 export interface ServiceDetail {
   img?: string

@@ -40,6 +40,7 @@ export function onAppShow(cb: Listener): () => void {
   showListeners.add(cb)
   return () => showListeners.delete(cb)
 }
+/** @public A platform call the app's pages may use; kept whether or not one does today. */
 export function onAppHide(cb: Listener): () => void {
   hideListeners.add(cb)
   return () => hideListeners.delete(cb)

@@ -64,6 +64,7 @@ export const webPageShell: PageShellService = {
 
 export const pageShell: PageShellService = { ...webPageShell }
 export const setNavigationBarTitle = (o: { title: string }) => pageShell.setNavigationBarTitle(o)
+/** @public A platform call the app's pages may use; kept whether or not one does today. */
 export const startPullDownRefresh = () => pageShell.startPullDownRefresh()
 export const stopPullDownRefresh = () => pageShell.stopPullDownRefresh()
 export const pageScrollTo = (o: { scrollTop: number; duration?: number }) => pageShell.pageScrollTo(o)

@@ -75,12 +75,15 @@ export const getStorageSync = <T = unknown>(key: string) => storage.get<T>(key)
 export const setStorageSync = (key: string, value: unknown) => storage.set(key, value)
 export const removeStorageSync = (key: string) => storage.remove(key)
 
+/** @public A platform call the app's pages may use; kept whether or not one does today. */
 export function getStorage<T = unknown>(key: string): Promise<T | ''> {
   return Promise.resolve().then(() => storage.get<T>(key))
 }
+/** @public A platform call the app's pages may use; kept whether or not one does today. */
 export function setStorage(key: string, value: unknown): Promise<void> {
   return Promise.resolve().then(() => storage.set(key, value))
 }
+/** @public A platform call the app's pages may use; kept whether or not one does today. */
 export function removeStorage(key: string): Promise<void> {
   return Promise.resolve().then(() => storage.remove(key))
 }

@@ -1,7 +1,7 @@
 // File upload, download and renaming of local files. On the web a "local file"
 // is an object URL whose blob is kept here under its path.
 
-import { DEFAULT_TIMEOUT, parseBody } from './http'
+import { DEFAULT_TIMEOUT } from './http'
 
 export interface UploadRequest {
   url: string
@@ -93,4 +93,3 @@ export const webTransfer: TransferService = {
 }
 
 export const transfer: TransferService = { ...webTransfer }
-export { parseBody }

@@ -114,9 +114,11 @@ export function answerModal(confirm: boolean, content?: string): void {
 
 export const ui: UiService = { ...webUi }
 export const showToast = (o: ToastOptions) => ui.showToast(o)
+/** @public A platform call the app's pages may use; kept whether or not one does today. */
 export const hideToast = () => ui.hideToast()
 export const showModal = (o: ModalOptions) => ui.showModal(o)
 export const showLoading = (o?: LoadingOptions) => ui.showLoading(o)
 export const hideLoading = () => ui.hideLoading()
+/** @public A platform call the app's pages may use; kept whether or not one does today. */
 export const showActionSheet = (o: ActionSheetOptions) => ui.showActionSheet(o)
 export const previewImage = (o: { urls: string[]; current?: string | number }) => ui.previewImage(o)

@@ -55,7 +55,6 @@ import { useClipboardStore } from './modules/clipboard'
 
 export { useUserStore } from './modules/user'
 export { useClipboardStore } from './modules/clipboard'
-export type { SignInRequest } from './modules/user'
 
 /** Creates the session store; the bootstrap installs it on the app. */
 export function createSessionStore(): Pinia {
@@ -80,5 +79,3 @@ export function useRootGetters() {
     }),
   )
 }
-
-export type RootGetters = ReturnType<typeof useRootGetters>

@@ -132,5 +132,5 @@ export function typedChars(e: Event, max: number): string | null {
   return v
 }
 
-export const used = { msg, timeFormat, pageState, resetObjectValue }
+const used = { msg, timeFormat, pageState, resetObjectValue }
 export default used

@@ -156,8 +156,6 @@ export function createRanking(deps: RankingDeps) {
   return { state, start, switchTab, choose, reachBottom, subscribe }
 }
 
-export type Ranking = ReturnType<typeof createRanking>
-
 /** A first release the user has not subscribed to yet ("订阅"). */
 export const notSubscribed = (row: VideoItem): boolean => row.subscribe === 0 || (row.subscribe as unknown) === '0'
 

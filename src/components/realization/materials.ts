@@ -376,5 +376,3 @@ export function createMaterials(storedAppInfo: unknown, deps: MaterialsDeps) {
     reachEnd,
   }
 }
-
-export type Materials = ReturnType<typeof createMaterials>

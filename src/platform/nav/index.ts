@@ -3,7 +3,6 @@
 
 export * from './stack'
 export { findRoute, provideRoutes, routePathOf, routeTable, tabBar } from './table'
-export type { PageLoader, RouteDef, RouteTable, TabBarDef, TabBarItem, TitleBarButton } from './table'
+export type { PageLoader, RouteDef, RouteTable, TabBarDef } from './table'
 export { providePageCode } from './code'
-export { firstPath, prefetchFirstPage, preloadFirstPage, providePrefetch, startNav } from './history'
-export { nextTick } from 'vue'
+export { prefetchFirstPage, preloadFirstPage, providePrefetch, startNav } from './history'

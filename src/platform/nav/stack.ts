@@ -348,6 +348,7 @@ export function setTabBarItemVisible(index: number, visible: boolean): void {
 export function showTabBar(): void {
   tabBarState.hidden = false
 }
+/** @public A platform call the app's pages may use; kept whether or not one does today. */
 export function hideTabBar(): void {
   tabBarState.hidden = true
 }

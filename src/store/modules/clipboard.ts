@@ -56,5 +56,3 @@ export const useClipboardStore = defineStore('clipboard', {
     },
   },
 })
-
-export type ClipboardStore = ReturnType<typeof useClipboardStore>

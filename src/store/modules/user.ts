@@ -237,5 +237,3 @@ export const useUserStore = defineStore('user', {
     },
   },
 })
-
-export type UserStore = ReturnType<typeof useUserStore>
