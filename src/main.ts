@@ -1,10 +1,11 @@
 // Bootstrap: store, helpers, global widgets, control kit, App root.
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import './styles/base.css'
 import './styles/focus.css'
 import App from './App.vue'
 import LoadState from './components/LoadState.vue'
 import LoadMore from './components/LoadMore.vue'
+import ClipboardPrompt from './components/ClipboardPrompt.vue'
 import used from './utils/used'
 import { createSessionStore } from './store'
 import { installRefusalHandler, markStartupToken } from './api'
@@ -51,11 +52,7 @@ async function boot() {
   // --- global widgets: begin ---
   app.component('loadState', LoadState)
   app.component('loadMore', LoadMore)
-  // Shown now and then, never in the first frame: its card loads when a page first places it.
-  app.component(
-    'clipboard',
-    defineAsyncComponent(() => import('./components/ClipboardPrompt.vue')),
-  )
+  app.component('clipboard', ClipboardPrompt)
   // --- global widgets: end ---
 
   // 4. The control kit: Vant controls are imported per component as templates use them.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, type Fakes } from '@/platform/testing'
 import { mountWidget, setUpPage, tearDownPage } from '@/test-page'
 import { useClipboardStore } from '@/store'
@@ -9,6 +9,8 @@ beforeEach(() => {
   fakes = setUpPage()
 })
 afterEach(tearDownPage)
+// The card loads the first time the prompt shows; here it is loaded once up front.
+beforeAll(() => import('@/components/OverlayCard.vue'))
 
 describe('clipboard prompt', () => {
   it('is visible only while the store says so; closing keeps the offered text stored', async () => {
@@ -18,6 +20,7 @@ describe('clipboard prompt', () => {
     expect(w.find('.clip-prompt').exists()).toBe(false)
     clip.SHOW_SNACKBAR(true)
     clip.SET_DEFAULT_SNACKBAR_TEXT('庆余年')
+    await vi.dynamicImportSettled()
     await flush()
     expect(w.find('.clip-prompt__text').text()).toBe('庆余年')
     await w.find('img[alt="关闭"]').trigger('click')
@@ -34,6 +37,8 @@ describe('clipboard prompt', () => {
     clip.SHOW_SNACKBAR(true)
     clip.SET_DEFAULT_SNACKBAR_TEXT('庆余年')
     const w = mountWidget(ClipboardPrompt)
+    await vi.dynamicImportSettled()
+    await flush()
     await w.find('button').trigger('click')
     await flush()
     expect([clip.text, clip.show, fakes.clipboardText, fakes.store.get('clipboardText')]).toEqual(['庆余年', false, '', ''])

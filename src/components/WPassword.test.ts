@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, flush, type Fakes } from '@/platform/testing'
 import { mountWidget, setUpPage, tearDownPage } from '@/test-page'
 import { useUserStore } from '@/store'
@@ -9,6 +9,8 @@ beforeEach(() => {
   fakes = setUpPage()
 })
 afterEach(tearDownPage)
+// The card loads the first time the prompt shows; here it is loaded once up front.
+beforeAll(() => import('@/components/OverlayCard.vue'))
 const toasts = () => fakes.toasts.map((t) => t.title)
 
 describe('set-password prompt', () => {
@@ -37,6 +39,8 @@ describe('set-password prompt', () => {
     expect(vi.getTimerCount()).toBe(1)
     useUserStore().userInfo = { setpassword: 0 } as any
     await vi.advanceTimersByTimeAsync(1000)
+    await vi.dynamicImportSettled()
+    await flush()
     expect(w.find('.w-password').exists()).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
   })

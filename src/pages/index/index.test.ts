@@ -288,9 +288,6 @@ describe('hosted widgets', () => {
   ])('brand %s: announcement popup placed %s', async (brand, placed) => {
     f.device.brand = brand
     const { wrapper } = await open()
-    // the two prompts load beside the page
-    await vi.dynamicImportSettled()
-    await flush()
     expect(wrapper.findComponent(MyNotice).exists()).toBe(placed)
     expect(wrapper.findComponent(WPassword).exists()).toBe(true)
     expect(wrapper.findComponent(ClipboardPrompt).exists()).toBe(true)
