@@ -255,8 +255,18 @@ export interface LinkMini {
   [k: string]: unknown
 }
 
+/** The takings figures of one promotion, named alike by both back ends. */
+interface LinkTakings {
+  hezuo?: number
+  rechargeCount?: number
+  rechargeUv?: number
+  rechargeAmount?: number
+  fenxiao?: number
+  adfenxiao?: number
+}
+
 /** One promotion of the signed-in user on the main back end. */
-export interface LinkItem {
+export interface LinkItem extends LinkTakings {
   id: number
   tid?: number | string
   contentId?: number
@@ -278,12 +288,6 @@ export interface LinkItem {
   is_keyword?: number
   kouling?: string
   koulingtext?: string
-  hezuo?: number
-  rechargeCount?: number
-  rechargeUv?: number
-  rechargeAmount?: number
-  fenxiao?: number
-  adfenxiao?: number
   pv?: number
   uv?: number
   /** Review state of a keyword promotion: 0 pending, 1 approved, 2 refused. */
@@ -436,7 +440,7 @@ export interface ForeignVideo {
 }
 
 /** One promotion of the overseas back end. */
-export interface ForeignLink {
+export interface ForeignLink extends LinkTakings {
   id: number
   tid?: string
   video?: { id?: number; name?: string; cover?: string; [k: string]: unknown } | null
@@ -447,12 +451,6 @@ export interface ForeignLink {
   word?: string
   contentName?: string
   created_at?: string
-  hezuo?: number
-  rechargeCount?: number
-  rechargeUv?: number
-  rechargeAmount?: number
-  fenxiao?: number
-  adfenxiao?: number
   status?: number
   callback?: number
   [k: string]: unknown
