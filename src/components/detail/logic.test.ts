@@ -17,6 +17,7 @@ import {
   wholeEpisode,
   type VideoDetail,
 } from './logic'
+import { keywordCreationBody } from './creation.fixture'
 
 describe('bold channel of the revenue block', () => {
   it.each<[string, VideoDetail, string]>([
@@ -172,16 +173,7 @@ describe('creation sheet', () => {
 
   it('adds the keyword once typed, and sends types 8 without channel or plan name', () => {
     const form = { ...newCreationForm(), title: 'left over', type: 1, kouling: '甜宠' }
-    expect(creationBody('801', { name: '关键词：甜宠', types: 8 }, form)).toEqual({
-      contentId: '801',
-      name: '关键词：甜宠',
-      title: '',
-      type: 0,
-      joinuid: '',
-      joinrate: 0,
-      ep_id: 1,
-      kouling: '甜宠',
-    })
+    expect(creationBody('801', { name: '关键词：甜宠', types: 8 }, form)).toEqual(keywordCreationBody('801', '关键词：甜宠', '甜宠'))
   })
 
   it('sends a whole episode number of at least 1', () => {

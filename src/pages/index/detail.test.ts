@@ -3,6 +3,7 @@ import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
 import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import { useUserStore } from '@/store'
+import { keywordCreationBody } from '@/components/detail/creation.fixture'
 import Detail from './detail.vue'
 
 let f: Fakes
@@ -197,16 +198,7 @@ describe('creating a promotion', () => {
     await wrapper.find('.create-sheet input[name=kouling]').setValue('甜宠')
     await go(wrapper)
     await flush()
-    expect(body(sent('user/video/add')[0])).toEqual({
-      contentId: '101',
-      name: '逆袭千金归来',
-      title: '',
-      type: 0,
-      joinuid: '',
-      joinrate: 0,
-      ep_id: 1,
-      kouling: '甜宠',
-    })
+    expect(body(sent('user/video/add')[0])).toEqual(keywordCreationBody('101', '逆袭千金归来', '甜宠'))
   })
 
   it('the guard holds while the request is in flight and for at least 2000 ms', async () => {
