@@ -13,13 +13,26 @@ function deferredRequests() {
     })
   return { calls, request }
 }
+/** A list of two rows a page over such requests. */
+function deferredList() {
+  const { calls, request } = deferredRequests()
+  const list = useListLoader<Row, { data: unknown }>({ request, rows: (a) => a.data, pageSize: 2 })
+  return { calls, list }
+}
+/** The same list once its first page (ids 1 and 2) is in. */
+async function firstPageIn() {
+  const loaded = deferredList()
+  const p1 = loaded.list.reload()
+  loaded.calls[0].resolve(rows(1, 2))
+  await p1
+  return loaded
+}
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('list loader', () => {
   it('drops the answer of a superseded load and keeps the new load in flight', async () => {
-    const { calls, request } = deferredRequests()
-    const list = useListLoader<Row, { data: unknown }>({ request, rows: (a) => a.data, pageSize: 2 })
+    const { calls, list } = deferredList()
     const first = list.reload()
     const second = list.reload()
     calls[0].resolve(rows(100, 2))
@@ -35,8 +48,7 @@ describe('list loader', () => {
   })
 
   it('appends by the page sent, skips non-records, and stops at the end', async () => {
-    const { calls, request } = deferredRequests()
-    const list = useListLoader<Row, { data: unknown }>({ request, rows: (a) => a.data, pageSize: 2 })
+    const { calls, list } = deferredList()
     const p1 = list.reload()
     calls[0].resolve([{ id: 1 }, null, { id: 2 }, 7])
     await p1
@@ -53,11 +65,7 @@ describe('list loader', () => {
   })
 
   it('asks the same page again after a failure and releases the pull-down', async () => {
-    const { calls, request } = deferredRequests()
-    const list = useListLoader<Row, { data: unknown }>({ request, rows: (a) => a.data, pageSize: 2 })
-    const p1 = list.reload()
-    calls[0].resolve(rows(1, 2))
-    await p1
+    const { calls, list } = await firstPageIn()
     const p2 = list.more()
     calls[1].reject(new Error('down'))
     await expect(p2).rejects.toThrow('down')
@@ -93,8 +101,7 @@ describe('list loader', () => {
   })
 
   it('keeps the pull indicator up until the load that settles the list, and releases it after a failure', async () => {
-    const { calls, request } = deferredRequests()
-    const list = useListLoader<Row, { data: unknown }>({ request, rows: (a) => a.data, pageSize: 2 })
+    const { calls, list } = deferredList()
     const pulled = list.refresh()
     expect([calls[0].page, list.refreshing.value]).toEqual([1, true])
     // A filter changed during the pull: the pulled answer is dropped, the indicator waits for the newer load.
@@ -113,11 +120,7 @@ describe('list loader', () => {
   })
 
   it('after a failed reload the next page asked is page one again, replacing the rows of before', async () => {
-    const { calls, request } = deferredRequests()
-    const list = useListLoader<Row, { data: unknown }>({ request, rows: (a) => a.data, pageSize: 2 })
-    const p1 = list.reload()
-    calls[0].resolve(rows(1, 2))
-    await p1
+    const { calls, list } = await firstPageIn()
     const p2 = list.more()
     calls[1].resolve(rows(3, 2))
     await p2

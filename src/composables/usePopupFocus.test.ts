@@ -5,19 +5,20 @@ import { usePopupFocus } from './usePopupFocus'
 describe('the focus around a popup', () => {
   afterEach(() => (document.body.innerHTML = ''))
 
-  function scene() {
+  /** Three buttons, and a popup just opened from the first. */
+  function openedFromOpener() {
     const opener = document.createElement('button')
     const inside = document.createElement('button')
     const elsewhere = document.createElement('button')
     document.body.append(opener, inside, elsewhere)
-    return { opener, inside, elsewhere }
-  }
-
-  it('goes back to the opener once the popup has closed and the focus was lost', () => {
-    const { opener, inside } = scene()
     const f = usePopupFocus()
     opener.focus()
     f.onOpen()
+    return { opener, inside, elsewhere, f }
+  }
+
+  it('goes back to the opener once the popup has closed and the focus was lost', () => {
+    const { opener, inside, f } = openedFromOpener()
     inside.focus()
     inside.remove()
     f.onClosed()
@@ -25,10 +26,7 @@ describe('the focus around a popup', () => {
   })
 
   it('stays where the user has since put it, and never goes to a removed opener', () => {
-    const { opener, elsewhere } = scene()
-    const f = usePopupFocus()
-    opener.focus()
-    f.onOpen()
+    const { opener, elsewhere, f } = openedFromOpener()
     elsewhere.focus()
     f.onClosed()
     expect(document.activeElement).toBe(elsewhere)

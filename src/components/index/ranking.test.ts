@@ -38,13 +38,18 @@ function harness() {
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
 }
+/** The harness once the day keys (key to label) have arrived. */
+async function withDays(days: Record<number, string>) {
+  const h = harness()
+  h.keys.day({ data: days })
+  await settle()
+  return h
+}
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `剧${from + i}`, cover_url: '' }))
 
 describe('ranking paging', () => {
   it('a key with 65 rows loads 30, 30 and 5 and then stops', async () => {
-    const { r, pages, keys } = harness()
-    keys.day({ data: { 502: 'b', 501: 'a' } })
-    await settle()
+    const { r, pages } = await withDays({ 502: 'b', 501: 'a' })
     expect(r.state.currentText).toBe('a')
     expect(pages[0].body).toEqual({ date: '501', page: 1, page_size: 30 })
     pages[0].resolve({ data: rows(30), extend: { count: 65, txt: '每日更新' } })
@@ -65,18 +70,14 @@ describe('ranking paging', () => {
   })
 
   it('exactly 30 rows leave page 1 and no more', async () => {
-    const { r, pages, keys } = harness()
-    keys.day({ data: { 1: 'a' } })
-    await settle()
+    const { r, pages } = await withDays({ 1: 'a' })
     pages[0].resolve({ data: rows(30), extend: { count: 30 } })
     await settle()
     expect([r.state.params.page, r.state.isMore]).toEqual([1, false])
   })
 
   it('paging after choosing the third date asks with that date; an answer for the old date is dropped', async () => {
-    const { r, pages, keys } = harness()
-    keys.day({ data: { 1: 'a', 2: 'b', 3: 'c' } })
-    await settle()
+    const { r, pages } = await withDays({ 1: 'a', 2: 'b', 3: 'c' })
     r.state.show = true
     r.choose(2)
     expect(r.state.show).toBe(false)
@@ -90,9 +91,7 @@ describe('ranking paging', () => {
   })
 
   it('a failed page keeps rows and page, so the next reach-bottom asks again', async () => {
-    const { r, pages, keys } = harness()
-    keys.day({ data: { 1: 'a' } })
-    await settle()
+    const { r, pages } = await withDays({ 1: 'a' })
     pages[0].resolve({ data: rows(30), extend: { count: 65 } })
     await settle()
     r.reachBottom()
@@ -104,9 +103,7 @@ describe('ranking paging', () => {
   })
 
   it("after choosing another date the old date's answer is dropped and its ending keeps the new load's guard", async () => {
-    const { r, pages, keys } = harness()
-    keys.day({ data: { 1: 'a', 2: 'b' } })
-    await settle()
+    const { r, pages } = await withDays({ 1: 'a', 2: 'b' })
     r.choose(1)
     pages[1].resolve({ data: rows(30, 100), extend: { count: 90 } })
     await settle()
@@ -120,9 +117,7 @@ describe('ranking paging', () => {
   })
 
   it('the week tab before its keys arrived sends nothing; its keys later fill the picker', async () => {
-    const { r, pages, keys } = harness()
-    keys.day({ data: { 1: 'a' } })
-    await settle()
+    const { r, pages, keys } = await withDays({ 1: 'a' })
     r.switchTab(2)
     expect([r.state.tabsCurrent, r.state.currentText, r.state.list.length, pages.length]).toEqual([2, '', 0, 1])
     keys.week({ data: { w1: '第一周', w2: '第二周' } })
@@ -152,9 +147,7 @@ describe('ranking paging', () => {
 
 describe('subscribing a first release', () => {
   it('code 0 marks it subscribed, later taps send nothing; a refusal leaves it', async () => {
-    const { r, pages, keys, subs } = harness()
-    keys.day({ data: { 1: 'a' } })
-    await settle()
+    const { r, pages, subs } = await withDays({ 1: 'a' })
     pages[0].resolve({
       data: [
         { name: '新剧', subscribe: 0 },
@@ -180,9 +173,7 @@ describe('subscribing a first release', () => {
   })
 
   it('a failed subscribe can be tried again', async () => {
-    const { r, pages, keys, subs } = harness()
-    keys.day({ data: { 1: 'a' } })
-    await settle()
+    const { r, pages, subs } = await withDays({ 1: 'a' })
     pages[0].resolve({ data: [{ name: '新剧', subscribe: 0 }], extend: { count: 1 } })
     await settle()
     const [row] = r.state.list

@@ -89,12 +89,18 @@ describe('tabs and the restored index', () => {
   })
 })
 
-/** A tab showing its first 24 rows of 100, with the second page on the way. */
-async function secondPageOnTheWay() {
+/** The first tab showing its first 24 rows of `count`. */
+async function firstPageIn(count: number) {
   const h = harness()
   h.m.loadPage()
-  h.lists[0].resolve(page(24, 100))
+  h.lists[0].resolve(page(24, count))
   await settle()
+  return { ...h, tab: h.m.currentTab() }
+}
+
+/** A tab showing its first 24 rows of 100, with the second page on the way. */
+async function secondPageOnTheWay() {
+  const h = await firstPageIn(100)
   h.m.reachEnd()
   vi.advanceTimersByTime(100)
   expect(h.lists[1].body.page).toBe(2)
@@ -138,11 +144,7 @@ describe('paging a tab', () => {
   })
 
   it('a query matching exactly one full page leaves page 1 and ignores list ends', async () => {
-    const { m, lists } = harness()
-    m.loadPage()
-    lists[0].resolve(page(24, 24))
-    await settle()
-    const tab = m.currentTab()
+    const { m, lists, tab } = await firstPageIn(24)
     expect([tab.list.length, tab.params.page, tab.isMore]).toEqual([24, 1, false])
     m.reachEnd()
     vi.advanceTimersByTime(1000)
@@ -202,11 +204,7 @@ describe('paging a tab', () => {
   })
 
   it('a failed load keeps rows and page and still releases the pull and loading marks', async () => {
-    const { m, lists } = harness()
-    m.loadPage()
-    lists[0].resolve(page(24, 60))
-    await settle()
-    const tab = m.currentTab()
+    const { m, lists, tab } = await firstPageIn(60)
     m.pull()
     expect(tab.refreshing).toBe(true)
     lists[1].reject(new RefusalError('transport', 'api/video/index'))

@@ -24,6 +24,16 @@ function backEnd(o: { applyMs?: number; applyBody?: any; price?: unknown } = {})
   }
 }
 
+/** The form on a back end set up by `o`, sent once with 50 typed and the agreement ticked. */
+async function sendFifty(o?: Parameters<typeof backEnd>[0]) {
+  backEnd(o)
+  const p = await open()
+  await p.amount.setValue('50')
+  await p.tick()
+  await p.submit()
+  return p
+}
+
 async function open() {
   const m = await mountPage(Account, { path: 'pages/account/account' })
   await flush(10)
@@ -64,11 +74,7 @@ describe('withdrawal form', () => {
     ['a double tap within 2000 ms', 10, 1],
     ['a second tap while a slow answer is in flight', 5000, 1],
   ] as const)('%s sends one application', async (_n, applyMs, count) => {
-    backEnd({ applyMs })
-    const p = await open()
-    await p.amount.setValue('50')
-    await p.tick()
-    await p.submit()
+    const p = await sendFifty({ applyMs })
     await vi.advanceTimersByTimeAsync(1500)
     await p.submit()
     await vi.advanceTimersByTimeAsync(applyMs + 3000)
@@ -81,11 +87,7 @@ describe('withdrawal form', () => {
     ['a refusal', { code: 400, msg: '可提现余额不足' }],
     ['a dropped connection', 'drop'],
   ])('after %s the form can be sent again once the hold has passed', async (_n, applyBody) => {
-    backEnd({ applyBody })
-    const p = await open()
-    await p.amount.setValue('50')
-    await p.tick()
-    await p.submit()
+    const p = await sendFifty({ applyBody })
     await vi.advanceTimersByTimeAsync(1000)
     await p.submit()
     expect(sent('user/cash/add')).toHaveLength(1)
@@ -96,11 +98,7 @@ describe('withdrawal form', () => {
   })
 
   it('after a success shows the message 1000 ms later and goes back 1500 ms after that, unless the page has closed', async () => {
-    backEnd()
-    const p = await open()
-    await p.amount.setValue('50')
-    await p.tick()
-    await p.submit()
+    const p = await sendFifty()
     await vi.advanceTimersByTimeAsync(999)
     expect(f.toasts.map((t) => t.title)).not.toContain('申请成功')
     await vi.advanceTimersByTimeAsync(1)
