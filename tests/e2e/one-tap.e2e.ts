@@ -91,9 +91,12 @@ test.describe('one tap opens one page', () => {
       const x = box.x + box.width / 2
       const y = box.y + box.height / 2
 
-      // From now on every page's code is slow to come, as on a phone's network.
+      // From now on every page's code is on its way, as on a phone's network, until
+      // both taps are in: however loaded the machine, it cannot come between them.
+      let codeComes = () => {}
+      const held = new Promise<void>((r) => (codeComes = r))
       await page.route(/\/assets\/.+\.(js|css)$/, async (route) => {
-        await new Promise((r) => setTimeout(r, 800))
+        await held
         await route.continue()
       })
       await page.mouse.click(x, y)
@@ -101,6 +104,7 @@ test.describe('one tap opens one page', () => {
       await page.waitForTimeout(200)
       await expect(topPage(page)).toHaveAttribute('data-page', e.from.split('?')[0])
       await page.mouse.click(x, y)
+      codeComes()
 
       await expect(topPage(page)).toHaveAttribute('data-page', e.to)
       await expect(page.locator(`[data-page="${e.to}"]`)).toHaveCount(1)
