@@ -180,7 +180,8 @@ test.describe('web views', () => {
     await page.route('**/w/close-probe.html', (route) =>
       route.fulfill({
         contentType: 'text/html',
-        body: '<p id="probe">probe</p><script>document.getElementById("probe").onclick=function(){parent.postMessage({done:1},"*")}</script>',
+        // The probe shows its text only once it listens, so a tap on the text always reaches it.
+        body: '<p id="probe"></p><script>var p=document.getElementById("probe");p.onclick=function(){parent.postMessage({done:1},"*")};p.textContent="probe"</script>',
       }),
     )
     const url = server.url + 'w/close-probe.html'
