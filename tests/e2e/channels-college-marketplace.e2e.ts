@@ -1,21 +1,6 @@
 // WeChat Channels ids and orders, the college, and the marketplace mock-ups,
 // against the local server.
-import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
-
-// The announcement of the sample app record was already seen on this phone.
-const SEEN = { storage_notice: 'notice-2024-06' }
-
-/** Scrolls the top page's own container to its end (the shell then reports reach-bottom). */
-async function scrollPageToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const el = document.querySelector('.zv-page--active .zv-page__scroll') as HTMLElement
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+import { test, expect, topPage, SEEN, scrollPageToEnd } from './fixtures'
 
 test.describe('WeChat Channels', () => {
   test('adds and unbinds an own Channels id, with the limit of three', async ({ page, openSignedIn, server }) => {

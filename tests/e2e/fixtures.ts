@@ -11,6 +11,20 @@ export const DEMO = {
   smsCode: process.env.DEMO_SMS_CODE || '123456',
 }
 
+/** The phone's store after the sample app record's announcement was seen. */
+export const SEEN = { storage_notice: 'notice-2024-06' }
+
+/** Scrolls the top page's own container to its end (the shell then reports reach-bottom). */
+export async function scrollPageToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const el = document.querySelector('.zv-page--active .zv-page__scroll') as HTMLElement
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 

@@ -2,9 +2,8 @@
 // the main back end; the first overseas call is refused with 401 and the layer
 // fetches the overseas session (`tokenForeign`) itself.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, readStorage, swipeLeft, expectListKeepsPlace } from './fixtures'
+import { test, expect, topPage, readStorage, swipeLeft, expectListKeepsPlace, SEEN } from './fixtures'
 
-const SEEN = { storage_notice: 'notice-2024-06' }
 const toast = (page: Page) => page.locator('[data-layer="toast"]')
 
 async function lastQuery(server: { requests: (f: { prefix: string; path: string }) => Promise<any[]> }, path: string) {

@@ -1,9 +1,6 @@
 // Home tab, drama detail, promotion creation, the novel excerpt reader and the
 // earlier home layouts, against the local server.
-import { test, expect, topPage, readStorage } from './fixtures'
-
-// The announcement of the sample app record was already seen on this phone.
-const SEEN = { storage_notice: 'notice-2024-06' }
+import { test, expect, topPage, readStorage, SEEN } from './fixtures'
 
 test.describe('home tab', () => {
   test('loads both sections and switches a section to its newest list', async ({ page, openSignedIn, server }) => {

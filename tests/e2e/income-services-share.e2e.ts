@@ -1,8 +1,6 @@
 // The income pages (a team member's, one promotion's), a service's detail, the
 // share card and the WeChat materials page, against the local server.
-import { test, expect, topPage } from './fixtures'
-
-const SEEN = { storage_notice: 'notice-2024-06' }
+import { test, expect, topPage, SEEN } from './fixtures'
 
 test.describe('income page', () => {
   test('a team member income page sends that member with every filter, and filters through 筛选', async ({ page, openSignedIn, server }) => {

@@ -1,9 +1,6 @@
 // Materials tab, day and week heat ranking and the release lists, against the local server.
-import { test, expect, topPage, readStorage, expectListKeepsPlace } from './fixtures'
+import { test, expect, topPage, readStorage, expectListKeepsPlace, SEEN } from './fixtures'
 import type { Page } from '@playwright/test'
-
-// The announcement of the sample app record was already seen on this phone.
-const SEEN = { storage_notice: 'notice-2024-06' }
 
 const lastBody = async (server: any, path: string) => {
   const sent = await server.requests({ prefix: 'm', path })

@@ -1,8 +1,7 @@
 // The name filters of the promotion lists: "at most 11 characters" counts what
 // the user sees, so a name typed with emoji is neither cut short nor let past 11.
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, SEEN } from './fixtures'
 
-const SEEN = { storage_notice: 'notice-2024-06' }
 const EMOJI = '😀'
 
 test.describe('name filters', () => {

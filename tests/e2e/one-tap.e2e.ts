@@ -1,8 +1,6 @@
 // One tap opens one page: a second tap while the next page is still on its way pushes nothing more.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
-
-const SEEN = { storage_notice: 'notice-2024-06' }
+import { test, expect, topPage, SEEN } from './fixtures'
 
 /** Loads the data tab's second page of promotions (the keyword ones are there). */
 async function dataTabPageTwo(page: Page, tab: Locator): Promise<void> {

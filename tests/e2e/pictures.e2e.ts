@@ -1,9 +1,7 @@
 // Pictures: an address from the back end is drawn only when the picture rule
 // allows it, and the user tab keeps its layout while its records come.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
-
-const SEEN = { storage_notice: 'notice-2024-06' }
+import { test, expect, topPage, SEEN } from './fixtures'
 
 test.describe('picture addresses', () => {
   // 9103 is the sample title with a Xingtu task (its third video).

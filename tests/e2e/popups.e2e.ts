@@ -2,9 +2,8 @@
 // "确认" sends the values it checked, once, whatever the taps around it.
 
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, type ServerControl } from './fixtures'
+import { test, expect, topPage, type ServerControl, SEEN } from './fixtures'
 
-const SEEN = { storage_notice: 'notice-2024-06' }
 const toast = (page: Page) => page.locator('[data-layer="toast"]')
 const sent = (server: ServerControl, path: string) => server.requests({ prefix: 'm', path })
 

@@ -1,19 +1,6 @@
 // Promotions: creating one on the drama detail, publishing from the promotions
 // page, and the data tab's platform, date and paging, against the local server.
-import type { Page } from '@playwright/test'
-import { test, expect, topPage, demoToken } from './fixtures'
-
-const SEEN = { storage_notice: 'notice-2024-06' }
-
-async function scrollPageToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const el = document.querySelector('.zv-page--active .zv-page__scroll') as HTMLElement
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
+import { test, expect, topPage, demoToken, SEEN, scrollPageToEnd } from './fixtures'
 
 const today = () => {
   const d = new Date()

@@ -3,9 +3,8 @@
 // invite poster and link, invoices (an uploaded file, a paper invoice, a quota
 // transfer), complaints with pictures, notices and their excerpts, the
 // subscription switches, the region and the net-disk binding.
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, SEEN } from './fixtures'
 
-const SEEN = { storage_notice: 'notice-2024-06' }
 const toast = (page: import('@playwright/test').Page) => page.locator('[data-layer="toast"]')
 const png = (n: number) =>
   Buffer.concat([Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'), Buffer.from([n])])

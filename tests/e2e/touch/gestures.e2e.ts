@@ -1,10 +1,10 @@
 // Gestures under a thumb, in the phone profiles: the home banner, the shell's
 // pull-down, the slide captcha, and how the app's scrolling ends at its edges.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage } from '../fixtures'
+import { test, expect, topPage, SEEN } from '../fixtures'
 import { finger, centre, PRIVACY_AGREED } from '../touch'
 
-const SEEN = { storage_notice: 'notice-2024-06', ...PRIVACY_AGREED }
+const SEEN_AGREED = { ...SEEN, ...PRIVACY_AGREED }
 const scroller = (page: Page) => page.locator('.zv-page--active .zv-page__scroll')
 const activeDot = (page: Page) =>
   topPage(page)
@@ -16,7 +16,7 @@ const trackShift = (page: Page) =>
     .evaluate((el) => (el as HTMLElement).style.transform)
 
 async function openHome(page: Page, openSignedIn: (path?: string, s?: Record<string, unknown>) => Promise<string>) {
-  await openSignedIn('pages/index/index', SEEN)
+  await openSignedIn('pages/index/index', SEEN_AGREED)
   await expect(topPage(page).locator('.home-banner__dot')).not.toHaveCount(0)
   await expect(topPage(page).locator('[data-section="1"] .drama-card').first()).toBeVisible()
 }

@@ -1,9 +1,9 @@
 // A phone with a notch: every top bar starts below the status bar.
 import type { Locator } from '@playwright/test'
-import { test, expect, topPage } from '../fixtures'
+import { test, expect, topPage, SEEN } from '../fixtures'
 import { PRIVACY_AGREED } from '../touch'
 
-const SEEN = { storage_notice: 'notice-2024-06', ...PRIVACY_AGREED }
+const SEEN_AGREED = { ...SEEN, ...PRIVACY_AGREED }
 const TOP = 47
 const BOTTOM = 34
 
@@ -22,7 +22,7 @@ const bars = [
 
 for (const bar of bars) {
   test(`${bar.name} clears the status bar`, async ({ page, openSignedIn }) => {
-    await openSignedIn(bar.path, SEEN)
+    await openSignedIn(bar.path, SEEN_AGREED)
     const target = bar.text(topPage(page))
     await expect(target).toBeVisible()
     const top = await target.evaluate((el: Element) => el.getBoundingClientRect().top)
@@ -32,7 +32,7 @@ for (const bar of bars) {
 }
 
 test('the tab bar keeps its bottom inset', async ({ page, openSignedIn }) => {
-  await openSignedIn('pages/index/index', SEEN)
+  await openSignedIn('pages/index/index', SEEN_AGREED)
   const tabs = page.locator('.zv-tabbar').getByText('首页', { exact: true })
   await expect(tabs).toBeVisible()
   const bottom = await tabs.evaluate((el: Element) => el.getBoundingClientRect().bottom)
