@@ -9,6 +9,7 @@
 //   BENCH_RUNS=5       measured runs per figure (after one warm-up)
 //   SKIP_BUILD=1       use the existing build in bench/dist/
 //   LIGHTHOUSE_RUNS=3  Lighthouse runs per page (the median is the figure)
+//   LIGHTHOUSE_REPORTS=dir  keep each Lighthouse run's whole report there as JSON
 //   CHROMIUM_PATH=...  the browser (default: chromium on PATH)
 //   BENCH_ONLY=cold,push,list,request,pages,lighthouse   a part of the figures
 //              (list:materials, list:links, list:income, list:foreign, list:team: one list;

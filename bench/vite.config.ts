@@ -8,7 +8,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { compileHints } from '../vite.config'
+import { compileHints } from '../build/chunks'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 const page = ['request', 'limit'].includes(process.env.BENCH_PAGE || '') ? process.env.BENCH_PAGE! : 'baseline'

@@ -5,6 +5,7 @@
 // server data; a run that landed on the sign-in page is an error, not a figure.
 
 import runAudit from 'lighthouse'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import puppeteer, { type Browser } from 'puppeteer-core'
 import { figure, session } from '../common'
 
@@ -95,6 +96,11 @@ async function audit(browser: Browser, base: string, storage: Record<string, unk
     const result = await runAudit(base + def.url, { output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, undefined, page)
     if (!result) throw new Error(`lighthouse gave no result for ${def.name}`)
     const lhr = result.lhr
+    const keep = process.env.LIGHTHOUSE_REPORTS
+    if (keep) {
+      mkdirSync(keep, { recursive: true })
+      writeFileSync(`${keep}/${def.name}-${Date.now()}.json`, JSON.stringify(lhr))
+    }
     if (lhr.runtimeError) throw new Error(`${def.name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
     const shown = await page.evaluate((drawn: string) => {
       const top = document.querySelector('.zv-page--active')?.getAttribute('data-page') ?? ''
