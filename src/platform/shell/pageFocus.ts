@@ -30,13 +30,17 @@ export function pageHeading(root: HTMLElement, tabPage: boolean): HTMLElement | 
   return null
 }
 
-/** What the live region says for a page: its heading, else its title, else its tab's name. */
-function pageName(page: PageInstance, heading: HTMLElement | null): string {
+/**
+ * What the live region says for a page: its heading, else on a tab page its
+ * tab's name, else its title. A tab page's title is the app's name once the
+ * page has been open a moment, so it would tell one tab from another only
+ * when the page happened to open fast.
+ */
+export function pageName(page: Pick<PageInstance, 'title' | 'route'>, heading: HTMLElement | null): string {
   const text = heading?.textContent?.trim()
   if (text) return text
-  if (page.title) return page.title
   const tab = page.route.isTabBar ? tabBar.list[page.route.tabIndex ?? -1] : undefined
-  return tab?.text ?? ''
+  return tab?.text || page.title || ''
 }
 
 const inDialog = (el: Element | null) => !!el?.closest('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')
