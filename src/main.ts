@@ -9,13 +9,22 @@ import ClipboardPrompt from './components/ClipboardPrompt.vue'
 import used from './utils/used'
 import { createSessionStore } from './store'
 import { installRefusalHandler, markStartupToken } from './api'
-import { runPrivacyGate } from './platform/privacy'
+import { privacyNeeded, runPrivacyGate } from './platform/privacy'
 import { appState } from './platform/app'
 import { exposeStatusBar } from './platform/device'
 import { prefetchFirstPage, preloadFirstPage, providePageCode, providePrefetch, provideRoutes } from './platform/nav'
 import { ENTRY_PAGE, routeTable } from './routes'
 import EntryPage from './pages/index/index.vue'
 import { askHomeEarly } from './components/index/early'
+
+/** The request layers' start-up, then the first page's own calls. */
+function startCalls(): void {
+  // Calls the request layers have already dealt with end quietly.
+  installRefusalHandler()
+  // Whether this process started with a session, fixed for its whole life.
+  markStartupToken()
+  prefetchFirstPage()
+}
 
 async function boot() {
   const host = document.getElementById('app')!
@@ -28,6 +37,12 @@ async function boot() {
   providePageCode(ENTRY_PAGE, EntryPage)
   // Its start-up requests too: called at once, they leave before the app is mounted.
   providePrefetch(ENTRY_PAGE, () => askHomeEarly())
+  // The first page's start-up requests (declared on its route) travel while
+  // the app starts. With no first-run prompt due they leave before the page's
+  // code is asked for, so its small answers are not queued behind the page's
+  // files; under the prompt they wait for the agreement.
+  const promptDue = privacyNeeded()
+  if (!promptDue) startCalls()
   preloadFirstPage()
   // The first-run privacy prompt comes before any of the app's own start-up.
   const agreed = await runPrivacyGate(host)
@@ -36,12 +51,7 @@ async function boot() {
     host.innerHTML = '<div style="position:fixed;inset:0;background:#000;color:#666;display:flex;align-items:center;justify-content:center">已退出应用</div>'
     return
   }
-  // Calls the request layers have already dealt with end quietly.
-  installRefusalHandler()
-  // Whether this process started with a session, fixed for its whole life.
-  markStartupToken()
-  // The first page's start-up requests (declared on its route) travel while the app starts.
-  prefetchFirstPage()
+  if (promptDue) startCalls()
   const app = createApp(App)
 
   // 1-2. The session store and the page helpers, reachable from every screen.

@@ -4,8 +4,12 @@
 // and of every frame after it, is that of the blocks drawn rather than of the
 // whole list. The scroll area is the page's own, so its reach-bottom, the
 // pull-down and the kept scroll position behave as on a plain list.
-import { computed, onMounted, ref, type Ref } from 'vue'
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
+//
+// A list of one block needs no window: the windowing code is fetched when a
+// second block comes, and until it is there every block is drawn, so a
+// list's first screen does not wait for it.
+import { computed, effectScope, onMounted, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import type { Rect, Virtualizer } from '@tanstack/vue-virtual'
 
 /** Blocks drawn beyond those in view, above and below. */
 const OVERSCAN = 2
@@ -26,26 +30,64 @@ export function useBlockWindow(o: BlockWindowOptions) {
   let typical = 0
   const estimate = o.estimate ?? (() => typical || window.innerHeight)
 
-  const virtualizer = useVirtualizer(
-    computed(() => ({
-      count: o.count(),
-      getScrollElement: () => o.scroller() ?? null,
-      estimateSize: estimate,
-      // An area not laid out (a hidden tab or page) counts as one screen high,
-      // so its first blocks are there as they were before the list left any out.
-      observeElementRect: (instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) =>
-        observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight })),
-      overscan: OVERSCAN,
-      scrollMargin: margin.value,
-    })),
-  )
+  // The windowing, once its code is there (a ref of its own, which changes as the list scrolls).
+  const virtualizer = shallowRef<{ state: Ref<Virtualizer<HTMLElement, Element>> } | null>(null)
+  const current = () => virtualizer.value?.state.value
+  /** The blocks in the document, by the element drawn for each. */
+  const elements = new Map<number, HTMLElement>()
+  const scope = effectScope()
+  let loading = false
+  let ended = false
+  onScopeDispose(() => {
+    ended = true
+    scope.stop()
+  })
 
-  const items = computed(() => virtualizer.value.getVirtualItems())
-  const before = computed(() => Math.max(0, (items.value[0]?.start ?? margin.value) - margin.value))
+  function start(): void {
+    if (loading || virtualizer.value || o.count() < 2) return
+    loading = true
+    import('@tanstack/vue-virtual')
+      .then(({ observeElementRect, useVirtualizer }) => {
+        if (ended) return
+        const state = scope.run(() =>
+          useVirtualizer(
+            computed(() => ({
+              count: o.count(),
+              getScrollElement: () => o.scroller() ?? null,
+              estimateSize: estimate,
+              // An area not laid out (a hidden tab or page) counts as one screen high,
+              // so its first blocks are there as they were before the list left any out.
+              observeElementRect: (instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) =>
+                observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight })),
+              overscan: OVERSCAN,
+              scrollMargin: margin.value,
+            })),
+          ),
+        )
+        if (!state) return
+        virtualizer.value = { state }
+        // The blocks drawn so far are its first measures.
+        for (const el of elements.values()) if (el.isConnected) state.value.measureElement(el)
+        elements.clear()
+      })
+      // Not fetched (offline): every block stays drawn; the next block asks again.
+      .catch(() => {
+        loading = false
+      })
+  }
+  watch(o.count, start, { immediate: true })
+
+  const items = computed<{ index: number }[]>(() => current()?.getVirtualItems() ?? Array.from({ length: o.count() }, (_, index) => ({ index })))
+  const before = computed(() => {
+    const v = current()
+    return v ? Math.max(0, (v.getVirtualItems()[0]?.start ?? margin.value) - margin.value) : 0
+  })
   // With no block drawn, the spacers still hold the whole list's height.
   const after = computed(() => {
-    const last = items.value.at(-1)
-    return Math.max(0, virtualizer.value.getTotalSize() - (last ? last.end - margin.value : 0))
+    const v = current()
+    if (!v) return 0
+    const last = v.getVirtualItems().at(-1)
+    return Math.max(0, v.getTotalSize() - (last ? last.end - margin.value : 0))
   })
 
   onMounted(() => {
@@ -59,8 +101,11 @@ export function useBlockWindow(o: BlockWindowOptions) {
   /** Bind on each block as `:ref="measure"`, with its index as `data-index`. */
   function measure(el: unknown): void {
     if (!(el instanceof HTMLElement)) return
-    drawn.add(Number(el.dataset.index))
-    virtualizer.value.measureElement(el)
+    const index = Number(el.dataset.index)
+    drawn.add(index)
+    const v = current()
+    if (v) v.measureElement(el)
+    else elements.set(index, el)
     typical ||= el.getBoundingClientRect().height
   }
   const seen = (index: number) => drawn.has(index)
