@@ -2,9 +2,9 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { kitResolver } from './build/kitResolver'
 import { fileURLToPath, URL } from 'node:url'
-import { compileHints, kitChunks } from './build/chunks'
+import { compileHints, kitChunks, noChunkCycles } from './build/chunks'
 import { iconFontSubset } from './build/iconFont'
 
 export default defineConfig({
@@ -13,8 +13,9 @@ export default defineConfig({
     // Picture paths in templates ("static/...") are files under public/, not imports.
     vue({ template: { transformAssetUrls: false } }),
     // Vant controls are imported per component (with their styles) as templates use them.
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [kitResolver()], dts: false }),
     compileHints(),
+    noChunkCycles(),
     iconFontSubset(),
   ],
   // Every component is written with <script setup> or setup(); leaving out

@@ -6,7 +6,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { kitResolver } from '../build/kitResolver'
 import { fileURLToPath, URL } from 'node:url'
 import { compileHints } from '../build/chunks'
 
@@ -18,7 +18,7 @@ export default defineConfig({
   // Absolute, so the pages can set <base href="/"> and name pictures as the app does ("static/...").
   base: `/__bench__/${page}/`,
   logLevel: 'warn',
-  plugins: [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false }), compileHints()],
+  plugins: [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [kitResolver()], dts: false }), compileHints()],
   // The same Vue as the app's build, and the same compile hint on what runs at start.
   define: { __VUE_OPTIONS_API__: false },
   resolve: { alias: { '@': here('../src') } },

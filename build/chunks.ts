@@ -2,8 +2,9 @@
 // page waits for costs a round trip, and a file over about 14 KB (gzip) costs
 // another one, since a fresh connection sends that much before it waits. So
 // the pages' code stays split by what each page uses, except the control
-// kit's parts that every page needs together, which come as a few files of
-// moderate size instead of one per helper and stylesheet.
+// kit's parts that every page needs together and the code that many pages
+// share, which come as a few files of moderate size instead of one per
+// helper, control and stylesheet.
 
 import type { Plugin, Rollup } from 'vite'
 
@@ -41,8 +42,8 @@ export function compileHints(): Plugin {
 
 const KIT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 const STYLE = /[\\/]style[\\/]|\.css$/
-/** The kit's own helpers, which nearly every control imports. */
-const KIT_HELPERS = /[\\/]vant[\\/]es[\\/](utils|composables)[\\/]|[\\/]@vant[\\/]use[\\/]/
+/** The kit's own helpers, and the icon and badge that nearly every control imports. */
+const KIT_HELPERS = /[\\/]vant[\\/]es[\\/](utils|composables|locale|icon|badge|config-provider)[\\/]|[\\/]@vant[\\/]use[\\/]/
 /** The styles nearly every page with a control needs: the kit's base, its icons and badges. */
 const KIT_COMMON_STYLE = /[\\/]vant[\\/]es[\\/](style|icon|badge)[\\/]/
 
@@ -59,19 +60,99 @@ function startModules(ids: Iterable<string>, info: Rollup.GetModuleInfo): Set<st
   return seen
 }
 
+const PAGE = /[\\/]src[\\/]pages[\\/].+\.vue$/
+
+/** For each module, how many pages reach it by static imports (what the entry reaches left out). */
+function pageCounts(ids: Iterable<string>, info: Rollup.GetModuleInfo, atStart: Set<string>): Map<string, number> {
+  const counts = new Map<string, number>()
+  for (const page of [...ids].filter((id) => PAGE.test(id) && (info(id)?.dynamicImporters.length ?? 0) > 0)) {
+    const seen = new Set<string>()
+    const todo = [page]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id) || atStart.has(id)) continue
+      seen.add(id)
+      todo.push(...(info(id)?.importedIds ?? []))
+    }
+    for (const id of seen) counts.set(id, (counts.get(id) ?? 0) + 1)
+  }
+  return counts
+}
+
+/** Code that this many pages or more need comes as one file, which each of them fetches whole. */
+const COMMON_PAGES = 20
+/** A kit style that fewer pages need comes with the code that draws it instead of in the shared style sheet. */
+const SHARED_STYLE_PAGES = 5
+
 /**
- * The kit's helpers in one chunk, its common styles in another and the rest of
- * its styles in a third, each fetched with the first page that needs it; the
+ * The kit's helpers in one chunk, its common styles in another and the styles
+ * of its controls that several pages use in a third, each fetched with the
+ * first page that needs it; the code that many pages need in a fourth; the
  * rest as the bundler splits it. What the entry reaches is named as the entry
- * itself, so that none of it (Vue among it) is drawn into the kit's chunks.
+ * itself, so that none of it (Vue among it) is drawn into the other chunks.
+ *
+ * The helpers' chunk takes every kit module the helpers import, so that it
+ * imports no other chunk but the entry: two chunks that import each other
+ * can leave a page's code waiting for ever.
  */
 export function kitChunks(): Rollup.GetManualChunk {
   let atStart: Set<string> | null = null
+  let counts: Map<string, number> | null = null
   return (id, meta) => {
     atStart ??= startModules(meta.getModuleIds(), meta.getModuleInfo)
+    counts ??= pageCounts(meta.getModuleIds(), meta.getModuleInfo, atStart)
     if (atStart.has(id)) return 'index'
-    if (!KIT.test(id)) return undefined
-    if (STYLE.test(id)) return KIT_COMMON_STYLE.test(id) ? 'kit-icons' : 'kit-styles'
-    return KIT_HELPERS.test(id) ? 'kit-helpers' : undefined
+    const pages = counts.get(id) ?? 0
+    const kit = KIT.test(id)
+    if (kit && STYLE.test(id)) {
+      if (!KIT_COMMON_STYLE.test(id) && pages < SHARED_STYLE_PAGES) return undefined
+      // The style sheets in chunks of their own, which hold no script and so
+      // come as style sheets alone; the kit's modules that only import them
+      // go with the helpers, so no page fetches an empty script for its styles.
+      return !id.endsWith('.css') ? 'kit-helpers' : KIT_COMMON_STYLE.test(id) ? 'kit-icons' : 'kit-styles'
+    }
+    if (kit && KIT_HELPERS.test(id)) return 'kit-helpers'
+    if (pages >= COMMON_PAGES && !PAGE.test(id)) return 'common'
+    return undefined
+  }
+}
+
+/** The first cycle of static imports among the bundle's chunks, as file names, or null. */
+export function chunkCycle(bundle: Rollup.OutputBundle): string[] | null {
+  const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+  const state = new Map<string, 'open' | 'done'>()
+  const path: string[] = []
+  const visit = (file: string): string[] | null => {
+    if (state.get(file) === 'done') return null
+    if (state.get(file) === 'open') return [...path.slice(path.indexOf(file)), file]
+    state.set(file, 'open')
+    path.push(file)
+    for (const next of chunks.get(file)?.imports ?? []) {
+      const found = visit(next)
+      if (found) return found
+    }
+    path.pop()
+    state.set(file, 'done')
+    return null
+  }
+  for (const file of chunks.keys()) {
+    const found = visit(file)
+    if (found) return found
+  }
+  return null
+}
+
+/**
+ * Fails the build when chunks import each other in a circle: a page whose
+ * code sits in such a circle can wait for ever for its code to run.
+ */
+export function noChunkCycles(): Plugin {
+  return {
+    name: 'zv-no-chunk-cycles',
+    apply: 'build',
+    generateBundle(_opts, bundle) {
+      const cycle = chunkCycle(bundle)
+      if (cycle) this.error(`chunks import each other in a circle: ${cycle.join(' -> ')}`)
+    },
   }
 }

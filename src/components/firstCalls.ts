@@ -8,6 +8,7 @@
 
 import { accountApi, catalogueApi, foreignApi, linkApi, moneyApi } from '@/api'
 import { askAhead } from '@/api/ahead'
+import { foreignSessionFirst, foreignSessionStored } from '@/api/foreign/request'
 import { getStorageSync } from '@/platform/storage'
 import { freshQuery, restoreIndex, tabHeads } from './realization/firstQuery'
 
@@ -45,9 +46,18 @@ export const firstCalls = {
     void linkApi.config()
     void linkApi.profit({ sort: '', filter: '', limit: 10, keyword: '', order: 'desc', page: 1 })
   }),
-  /** The overseas catalogue: the theatre list and the first page. */
-  overseas: ahead(() => {
-    void foreignApi.brand({ type: 0, types: 1 })
-    void foreignApi.getTagList({ search: '', platform_id: '', sort_by: '', sort_mode: '', page: 1, limit: 24, language_id: '' })
-  }),
+  /**
+   * The overseas catalogue: the theatre list and the first page. With no
+   * overseas session stored both would be refused and sent again after its
+   * renewal, so they leave once the session is there.
+   */
+  overseas: (): Promise<void> => {
+    const calls = () => {
+      void foreignApi.brand({ type: 0, types: 1 })
+      void foreignApi.getTagList({ search: '', platform_id: '', sort_by: '', sort_mode: '', page: 1, limit: 24, language_id: '' })
+    }
+    if (foreignSessionStored()) askAhead(calls)
+    else void foreignSessionFirst().then((stored) => stored && askAhead(calls))
+    return Promise.resolve()
+  },
 }

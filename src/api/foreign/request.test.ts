@@ -3,7 +3,7 @@ import { installFakes, restore, answer, flush, makePage, type Fakes } from '../.
 import type { HttpRequest, HttpResponse } from '../../platform/http'
 import { navState } from '../../platform/nav'
 import { config } from '../../config'
-import { foreignRequest, foreignInFlight, renewalRunning, resetForeignLayer } from './request'
+import { foreignRequest, foreignInFlight, foreignSessionFirst, renewalRunning, resetForeignLayer } from './request'
 import { resetMainLayer } from '../request'
 import { isRefusal, type RefusalError } from '../refusal'
 
@@ -272,6 +272,44 @@ describe('overseas layer: session renewal', () => {
     release()
     await p
     expect(f.navCalls.filter((n) => n.op === 'navigateTo')).toEqual([])
+  })
+
+  describe('the session first, for calls sent at start-up', () => {
+    it('with none stored, renews before any call, so the call after it is sent once with the new session', async () => {
+      setup({ token: 'T' })
+      const release = backEnd(() => answer({ status: 200, data: { access_token: 'NEW' } }))
+      const first = foreignSessionFirst()
+      release()
+      expect(await first).toBe(true)
+      expect((await foreignRequest({ url: 'api/a', method: 'GET' })).data).toBe('F/api/a')
+      expect(f.requests.map(sent)).toEqual(['M/' + RENEW, 'F/api/a'])
+      expect(f.store.get('tokenForeign')).toEqual({ access_token: 'NEW' })
+    })
+
+    it('sends nothing with a session stored, and starts no second renewal while one runs', async () => {
+      setup({ token: 'T', tokenForeign: { access_token: 'OLD' } })
+      expect(await foreignSessionFirst()).toBe(true)
+      expect(f.requests).toEqual([])
+      setup({ token: 'T' })
+      const release = backEnd(() => answer({ status: 200, data: { access_token: 'NEW' } }))
+      const call = foreignRequest({ url: 'api/a', method: 'GET' })
+      await flush(20)
+      expect(await foreignSessionFirst()).toBe(false)
+      release()
+      await call
+      expect(f.requests.filter((r) => r.url.includes(RENEW))).toHaveLength(1)
+    })
+
+    it('a failed renewal resolves false, pushes the sign-in page once and leaves no renewal running', async () => {
+      setup({ token: 'T' })
+      const release = backEnd(() => answer({ status: 500 }))
+      const first = foreignSessionFirst()
+      release()
+      expect(await first).toBe(false)
+      await flush()
+      expect(f.navCalls.filter((n) => n.op === 'navigateTo')).toEqual([{ op: 'navigateTo', url: '/pages/login/index?renew=1' }])
+      expect(renewalRunning()).toBe(false)
+    })
   })
 
   it('fails a call refused again after its renewal, without a second renewal', async () => {

@@ -113,6 +113,16 @@ async function send(desc: RequestDescription, resent: boolean): Promise<ForeignE
 
 async function renewAndResend(desc: RequestDescription): Promise<ForeignEnvelope> {
   if (renewing) return new Promise<ForeignEnvelope>((resolve, reject) => queue.push({ desc, resolve, reject }))
+  if (!(await renew())) throw new RefusalError('renewal', desc.url)
+  return send(desc, true)
+}
+
+/**
+ * One renewal of the overseas session. The calls that waited for it are sent
+ * again once it is stored, or fail with it; a failed renewal opens the sign-in
+ * page unless it is on top. Resolves whether the session was renewed.
+ */
+async function renew(): Promise<boolean> {
   renewing = true
   let renewed = false
   try {
@@ -131,10 +141,28 @@ async function renewAndResend(desc: RequestDescription): Promise<ForeignEnvelope
     for (const w of waiting) w.reject(new RefusalError('renewal', w.desc.url))
     console.log('刷新token失败')
     if (topPage()?.path !== SIGN_IN_PAGE.slice(1)) void Promise.resolve(navigateTo(RENEWAL_SIGN_IN_PAGE)).catch(() => undefined)
-    throw new RefusalError('renewal', desc.url)
+    return false
   }
   for (const w of waiting) send(w.desc, true).then(w.resolve, w.reject)
-  return send(desc, true)
+  return true
+}
+
+/** Whether an overseas session record is stored (whatever it holds). */
+export function foreignSessionStored(): boolean {
+  return readSession().present
+}
+
+/**
+ * For calls sent ahead of their page at start-up: with no overseas session
+ * stored, each of them would be refused, wait for the renewal and be sent
+ * again, so the renewal comes first. Resolves true once a session is stored
+ * (at once when one is); false when a renewal already runs or fails, and the
+ * calls then go the usual way.
+ */
+export async function foreignSessionFirst(): Promise<boolean> {
+  if (foreignSessionStored()) return true
+  if (renewing) return false
+  return renew()
 }
 
 /** Sends one call to the overseas back end. */

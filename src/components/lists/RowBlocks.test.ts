@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import Host, { type Row } from './RowBlocks.fixture.vue'
+import RowBlocks from './RowBlocks.vue'
 
 const page = (from: number, n: number): Row[] => Array.from({ length: n }, (_, k) => ({ id: from + k, name: `row ${from + k}` }))
 
@@ -62,5 +64,30 @@ describe('row blocks', () => {
     items.value = page(100, 3)
     await flushPromises()
     expect(names()).toEqual(['row 100', 'row 101', 'row 102'])
+  })
+})
+
+describe('row blocks near the view', () => {
+  it('draw every block until the windowing has come, and after it only the blocks the list still has when it shrinks', async () => {
+    await import('@tanstack/vue-virtual')
+    const area = document.createElement('div')
+    document.body.appendChild(area)
+    const w = mount(RowBlocks<Row>, {
+      props: { items: page(1, 4), size: 4, step: 4, scroller: () => area },
+      slots: { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name) },
+      attachTo: area,
+    })
+    const blocks = () => w.findAll('.row-blocks__block').map((b) => b.attributes('data-index'))
+    expect(blocks()).toEqual(['0'])
+    await w.setProps({ items: page(1, 12) })
+    expect(blocks()).toEqual(['0', '1', '2'])
+    await vi.waitFor(() => expect(w.findAll('.row')).toHaveLength(12))
+    await flushPromises()
+    await w.setProps({ items: page(100, 1) })
+    await flushPromises()
+    expect(blocks()).toEqual(['0'])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['row 100'])
+    w.unmount()
+    area.remove()
   })
 })

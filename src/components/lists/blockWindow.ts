@@ -77,7 +77,17 @@ export function useBlockWindow(o: BlockWindowOptions) {
   }
   watch(o.count, start, { immediate: true })
 
-  const items = computed<{ index: number }[]>(() => current()?.getVirtualItems() ?? Array.from({ length: o.count() }, (_, index) => ({ index })))
+  // The windowing is set up after the list was drawn, so it hears of a
+  // changed count only after the list has drawn again: a block past the
+  // list's end, which it may still name for that one drawing, is left out.
+  const items = computed<{ index: number }[]>(() => {
+    const count = o.count()
+    return (
+      current()
+        ?.getVirtualItems()
+        .filter((v) => v.index < count) ?? Array.from({ length: count }, (_, index) => ({ index }))
+    )
+  })
   const before = computed(() => {
     const v = current()
     return v ? Math.max(0, (v.getVirtualItems()[0]?.start ?? margin.value) - margin.value) : 0
