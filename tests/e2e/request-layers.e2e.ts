@@ -86,6 +86,17 @@ test.describe("a first page's start-up calls", () => {
       ],
       drawn: '.team-board__card',
     },
+    {
+      // No overseas session stored: it is asked for first, and the catalogue's calls are not refused and sent again.
+      name: 'overseas catalogue',
+      path: 'pages/foreign/index',
+      calls: [
+        ['m', 'user/index/register_haiwai'],
+        ['f', 'api/platforms'],
+        ['f', 'api/videos'],
+      ],
+      drawn: '[data-row]',
+    },
   ]
   for (const def of PAGES) {
     test(`the ${def.name}'s leave before its code has come and are sent once`, async ({ page, server, request }) => {
