@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Fakes } from '@/platform/testing'
 import { mountWidget, setUpPage, tearDownPage } from '@/test-page'
 import { useUserStore } from '@/store'
 import MyNotice from './NoticePopup.vue'
+
+// The card loads the first time the popup shows; here it is loaded once up front.
+beforeAll(() => import('./NoticeCard.vue'))
 
 let fakes: Fakes
 beforeEach(() => {
