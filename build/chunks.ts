@@ -47,17 +47,25 @@ const KIT_HELPERS = /[\\/]vant[\\/]es[\\/](utils|composables|locale|icon|badge|c
 /** The styles nearly every page with a control needs: the kit's base, its icons and badges. */
 const KIT_COMMON_STYLE = /[\\/]vant[\\/]es[\\/](style|icon|badge)[\\/]/
 
-/** Every module the entry reaches by static imports: what runs at start. */
-function startModules(ids: Iterable<string>, info: Rollup.GetModuleInfo): Set<string> {
+/** Every module `roots` reach by static imports, leaving out (and not passing through) those in `skip`. */
+function reached(roots: string[], info: Rollup.GetModuleInfo, skip?: Set<string>): Set<string> {
   const seen = new Set<string>()
-  const todo = [...ids].filter((id) => info(id)?.isEntry)
+  const todo = [...roots]
   while (todo.length) {
     const id = todo.pop()!
-    if (seen.has(id)) continue
+    if (seen.has(id) || skip?.has(id)) continue
     seen.add(id)
     todo.push(...(info(id)?.importedIds ?? []))
   }
   return seen
+}
+
+/** Every module the entry reaches by static imports: what runs at start. */
+function startModules(ids: Iterable<string>, info: Rollup.GetModuleInfo): Set<string> {
+  return reached(
+    [...ids].filter((id) => info(id)?.isEntry),
+    info,
+  )
 }
 
 const PAGE = /[\\/]src[\\/]pages[\\/].+\.vue$/
@@ -66,15 +74,7 @@ const PAGE = /[\\/]src[\\/]pages[\\/].+\.vue$/
 function pageCounts(ids: Iterable<string>, info: Rollup.GetModuleInfo, atStart: Set<string>): Map<string, number> {
   const counts = new Map<string, number>()
   for (const page of [...ids].filter((id) => PAGE.test(id) && (info(id)?.dynamicImporters.length ?? 0) > 0)) {
-    const seen = new Set<string>()
-    const todo = [page]
-    while (todo.length) {
-      const id = todo.pop()!
-      if (seen.has(id) || atStart.has(id)) continue
-      seen.add(id)
-      todo.push(...(info(id)?.importedIds ?? []))
-    }
-    for (const id of seen) counts.set(id, (counts.get(id) ?? 0) + 1)
+    for (const id of reached([page], info, atStart)) counts.set(id, (counts.get(id) ?? 0) + 1)
   }
   return counts
 }
