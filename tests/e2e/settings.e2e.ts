@@ -189,8 +189,11 @@ test.describe('web views', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/webview/newindex')
     const probe = page.frameLocator('[data-page="pages/webview/newindex"] iframe').locator('#probe')
     await expect(probe).toHaveText('probe')
-    // The content says it is done once the test has seen it.
-    await probe.click()
+    // The content says it is done once the test has seen it. The click is
+    // dispatched inside the content: the sandboxed frame runs out of process,
+    // and a pointer click routed to it just after it loads can be dropped by
+    // the browser before the frame takes input.
+    await probe.dispatchEvent('click')
     // Nothing below it: going back opens the home page.
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     await expect(page.locator('[data-page="pages/webview/newindex"]')).toHaveCount(0)
