@@ -68,6 +68,8 @@ function startModules(ids: Iterable<string>, info: Rollup.GetModuleInfo): Set<st
   )
 }
 
+/** The style block of one of the app's own components. */
+const APP_STYLE = /\.vue\?vue&type=style/
 const PAGE = /[\\/]src[\\/]pages[\\/].+\.vue$/
 
 /** For each module, how many pages reach it by static imports (what the entry reaches left out). */
@@ -81,14 +83,16 @@ function pageCounts(ids: Iterable<string>, info: Rollup.GetModuleInfo, atStart: 
 
 /** Code that this many pages or more need comes as one file, which each of them fetches whole. */
 const COMMON_PAGES = 20
-/** A kit style that fewer pages need comes with the code that draws it instead of in the shared style sheet. */
+/** A style (the kit's or a shared component's) that fewer pages need comes with the code that draws it instead of in a shared style sheet. */
 const SHARED_STYLE_PAGES = 5
 
 /**
  * The kit's helpers in one chunk, its common styles in another and the styles
  * of its controls that several pages use in a third, each fetched with the
- * first page that needs it; the code that many pages need in a fourth; the
- * rest as the bundler splits it. What the entry reaches is named as the entry
+ * first page that needs it; the styles of the app's own components that
+ * several pages use in a fourth (a page fetches one sheet for them, not one
+ * per component); the code that many pages need in a fifth; the rest as the
+ * bundler splits it. What the entry reaches is named as the entry
  * itself, so that none of it (Vue among it) is drawn into the other chunks.
  *
  * The helpers' chunk takes every kit module the helpers import, so that it
@@ -112,6 +116,7 @@ export function kitChunks(): Rollup.GetManualChunk {
       return !id.endsWith('.css') ? 'kit-helpers' : KIT_COMMON_STYLE.test(id) ? 'kit-icons' : 'kit-styles'
     }
     if (kit && KIT_HELPERS.test(id)) return 'kit-helpers'
+    if (!kit && APP_STYLE.test(id) && pages >= SHARED_STYLE_PAGES) return 'app-styles'
     if (pages >= COMMON_PAGES && !PAGE.test(id)) return 'common'
     return undefined
   }
