@@ -39,6 +39,18 @@ test.describe('user centre', () => {
     await expect(topPage(page).getByRole('button', { name: '小帆推广' })).toBeVisible()
   })
 
+  test("the team leader's popup opens from the user tab, again after it was closed", async ({ page, openSignedIn }) => {
+    await openSignedIn('pages/user/user')
+    const leader = page.getByRole('dialog', { name: '提醒' })
+    for (let i = 0; i < 2; i++) {
+      await topPage(page).getByRole('button', { name: '联系团长' }).click()
+      await expect(leader.getByText('请复制微信号，添加团长')).toBeVisible()
+      await expect(leader.getByRole('textbox', { name: '团长微信号' })).toHaveValue('zanvo_leader')
+      await page.getByRole('button', { name: '关闭' }).click()
+      await expect(leader).toBeHidden()
+    }
+  })
+
   test('from the wallet a double-tapped application is sent once and lands back on the wallet with the new balance', async ({ page, openSignedIn, server }) => {
     await openSignedIn('pages/user/user')
     await topPage(page).getByText('账户余额(元)').click()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
 import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
@@ -6,6 +6,8 @@ import { useUserStore } from '@/store'
 import UserTab from './user.vue'
 
 let f: Fakes
+// The popups' card loads the first time one opens: fetched once here, it is there when one does.
+beforeAll(() => import('@/components/OverlayCard.vue'))
 const path = (r: HttpRequest) => r.url.replace(/^.*?\/m\//, '').replace(/\?.*$/, '')
 const record = {
   name: '张小帆',
@@ -88,7 +90,7 @@ describe('user tab', () => {
   it('a name change holds "确认" until the popup closes 1300 ms after the answer, then refreshes the record', async () => {
     const { wrapper } = await open({ myIosPatch: 0, ios_show: 1 })
     await wrapper.find('.profile-card__user').trigger('click')
-    await flush()
+    await vi.waitFor(() => expect(document.querySelector('.set-user-name__input')).not.toBeNull())
     const input = document.querySelector('.set-user-name__input') as HTMLInputElement
     const confirm = () => (document.querySelector('.set-user-name__btn') as HTMLElement).click()
     input.value = ''
