@@ -116,7 +116,7 @@ export function kitChunks(): Rollup.GetManualChunk {
       return !id.endsWith('.css') ? 'kit-helpers' : KIT_COMMON_STYLE.test(id) ? 'kit-icons' : 'kit-styles'
     }
     if (kit && KIT_HELPERS.test(id)) return 'kit-helpers'
-    if (!kit && APP_STYLE.test(id) && pages >= SHARED_STYLE_PAGES) return 'app-styles'
+    if (APP_STYLE.test(id) && pages >= SHARED_STYLE_PAGES) return 'app-styles'
     if (pages >= COMMON_PAGES && !PAGE.test(id)) return 'common'
     return undefined
   }

@@ -56,6 +56,7 @@ export const firstCalls = {
       void foreignApi.brand({ type: 0, types: 1 })
       void foreignApi.getTagList({ search: '', platform_id: '', sort_by: '', sort_mode: '', page: 1, limit: 24, language_id: '' })
     }
+    // With a session stored they leave now, before the page's files are asked for.
     if (foreignSessionStored()) askAhead(calls)
     else void foreignSessionFirst().then((stored) => stored && askAhead(calls))
     return Promise.resolve()
