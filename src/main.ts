@@ -12,7 +12,7 @@ import { installRefusalHandler, markStartupToken } from './api'
 import { privacyNeeded, runPrivacyGate } from './platform/privacy'
 import { appState } from './platform/app'
 import { exposeStatusBar } from './platform/device'
-import { prefetchFirstPage, preloadFirstPage, providePageCode, providePrefetch, provideRoutes } from './platform/nav'
+import { firstPageHeld, prefetchFirstPage, preloadFirstPage, providePageCode, providePrefetch, provideRoutes } from './platform/nav'
 import { ENTRY_PAGE, routeTable } from './routes'
 import EntryPage from './pages/index/index.vue'
 import { askHomeEarly } from './components/index/early'
@@ -67,7 +67,11 @@ async function boot() {
 
   // 4. The control kit: Vant controls are imported per component as templates use them.
 
-  // 5. The App root; it runs the launch once the page stack starts.
+  // 5. The App root; it runs the launch once the page stack starts. While the
+  // first page waits for its answers (the home tab's), mounting would only
+  // lay out and paint the shell alone, in a frame that holds up the one with
+  // the page: the shell is drawn with the page instead.
+  await firstPageHeld()
   app.mount(host)
 }
 

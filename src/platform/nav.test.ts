@@ -7,6 +7,7 @@ import { usePageTimers, useLaterOnTop, type Later } from '@/composables/usePageT
 import {
   findRoute,
   getCurrentPages,
+  firstPageHeld,
   holdFirstPage,
   nav,
   prefetchFirstPage,
@@ -93,16 +94,22 @@ describe('page stack', () => {
   it('a held page opens only once its hold has settled, and only the next page is held', async () => {
     let release!: () => void
     holdFirstPage(new Promise<void>((r) => (release = r)))
+    let held = false
+    void firstPageHeld().then(() => (held = true))
     const opened = nav.reLaunch('/pages/index/index?x=1')
     await settle()
     expect(log).toEqual([])
+    expect(held).toBe(false)
     release()
+    await settle()
+    expect(held).toBe(true)
     await opened
     await settle()
     expect(log).toContain('index/index:load {"x":"1"}')
     log.length = 0
     // A refused hold does not keep the page from opening; the one after is not held.
     holdFirstPage(Promise.reject(new Error('x')))
+    await expect(firstPageHeld()).resolves.toBeUndefined()
     await nav.navigateTo('/pages/index/detail?id=1')
     await nav.navigateTo('/pages/index/extract?id=1')
     await settle()

@@ -135,6 +135,11 @@ export function holdFirstPage(hold: Promise<unknown>): void {
   firstPageHold = hold.catch(() => undefined)
 }
 
+/** Settles once the next page to open need wait for nothing but its code (at once when nothing holds it). */
+export function firstPageHeld(): Promise<unknown> {
+  return firstPageHold ?? Promise.resolve()
+}
+
 async function createInstance(route: RouteDef, url: string): Promise<PageInstance | null> {
   const code = loadPageCode(route.path)
   if (!code) return null
