@@ -141,6 +141,64 @@ describe('v-picture', () => {
     expect(io.watched.size).toBe(0)
   })
 
+  it('holds the pictures near the view until the first screen has come and been painted, or for 3 s at most', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16))
+    try {
+      const io = manualObserver()
+      const vPicture = await freshDirective()
+      // Pictures here never finish by themselves: each test says when a fetch ends.
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
+      const { wrapper } = pictures(vPicture, [
+        { src: 'https://img.example/1.png', priority: true },
+        { src: 'https://img.example/2.png', priority: true },
+        { src: 'https://img.example/3.png' },
+        { src: 'https://img.example/4.png' },
+        { src: 'https://img.example/5.png' },
+      ])
+      const [first, second, third, fourth, fifth] = wrapper.findAll('img').map((w) => w.element)
+      const src = (el: Element) => el.getAttribute('src')
+
+      io.reveal(third)
+      first.dispatchEvent(new Event('load'))
+      await vi.advanceTimersByTimeAsync(500)
+      expect(src(third)).toBeNull()
+
+      // The last one fails: that ends its fetch too. The held pictures go after the next frame.
+      second.dispatchEvent(new Event('error'))
+      expect(src(third)).toBeNull()
+      await vi.advanceTimersByTimeAsync(20)
+      expect(src(third)).toBe('https://img.example/3.png')
+      // With the first screen in, a picture coming near gets its address at once.
+      io.reveal(fourth)
+      expect(src(fourth)).toBe('https://img.example/4.png')
+
+      // A first-screen picture whose fetch hangs holds the others 3 s at most.
+      const later = pictures(vPicture, [{ src: 'https://img.example/6.png', priority: true }, { src: 'https://img.example/7.png' }])
+      const [, seventh] = later.wrapper.findAll('img').map((w) => w.element)
+      io.reveal(seventh)
+      io.reveal(fifth)
+      await vi.advanceTimersByTimeAsync(2900)
+      expect([src(seventh), src(fifth)]).toEqual([null, null])
+      await vi.advanceTimersByTimeAsync(100)
+      expect([src(seventh), src(fifth)]).toEqual(['https://img.example/7.png', 'https://img.example/5.png'])
+
+      // A first-screen picture taken out before its fetch ended stops holding the others.
+      const cover = pictures(vPicture, [{ src: 'https://img.example/8.png', priority: true }])
+      const rest = pictures(vPicture, [{ src: 'https://img.example/9.png' }])
+      const ninth = rest.wrapper.find('img').element
+      io.reveal(ninth)
+      expect(src(ninth)).toBeNull()
+      cover.wrapper.unmount()
+      await vi.advanceTimersByTimeAsync(20)
+      expect(src(ninth)).toBe('https://img.example/9.png')
+      for (const w of [wrapper, later.wrapper, rest.wrapper]) w.unmount()
+    } finally {
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+    }
+  })
+
   it('keeps a picture whose answer changes before it comes near waiting, with the new address', async () => {
     const io = manualObserver()
     const vPicture = await freshDirective()

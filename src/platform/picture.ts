@@ -7,6 +7,7 @@
 // The rule and the directive sit in the platform layer so the shell's own
 // layers (tab bar, picture preview) draw through them too.
 import type { Directive } from 'vue'
+import { afterPaint } from './page'
 
 /** The address to draw for `url`, or '' when it must not be drawn. */
 export function pictureSrc(url: unknown): string {
@@ -91,6 +92,64 @@ export function stopWatching(el: Element): void {
   observer?.unobserve(el)
 }
 
+// --- the first screen's covers before the rest ---
+
+/**
+ * The longest the pictures near the view wait for the first screen's covers:
+ * a cover whose fetch hangs must not keep the rest from loading.
+ */
+export const FIRST_SCREEN_WAIT = 3000
+
+/** First-screen pictures whose fetch has not ended yet. */
+const firstScreen = new Set<HTMLImageElement>()
+let held: NearCallback[] = []
+let heldTimer: ReturnType<typeof setTimeout> | undefined
+
+function releaseHeld(): void {
+  clearTimeout(heldTimer)
+  heldTimer = undefined
+  const due = held
+  held = []
+  for (const cb of due) cb()
+}
+
+/**
+ * Calls `cb` once no first-screen picture is still being fetched and the frame
+ * that shows them has been painted, or at once when none is: the first
+ * screen's covers have the connection to themselves, and a picture that only
+ * came near the view does not slow the one the user is looking at.
+ */
+function afterFirstScreen(cb: NearCallback): void {
+  if (!firstScreen.size) return cb()
+  held.push(cb)
+  heldTimer ??= setTimeout(() => {
+    // The covers still on their way are given up on: they hold nothing any more.
+    firstScreen.clear()
+    releaseHeld()
+  }, FIRST_SCREEN_WAIT)
+}
+
+function firstScreenEnded(el: HTMLImageElement): void {
+  if (!firstScreen.delete(el) || firstScreen.size || !held.length) return
+  void afterPaint().then(() => {
+    if (!firstScreen.size) releaseHeld()
+  })
+}
+
+function onFirstScreenEnd(this: HTMLImageElement): void {
+  this.removeEventListener('load', onFirstScreenEnd)
+  this.removeEventListener('error', onFirstScreenEnd)
+  firstScreenEnded(this)
+}
+
+/** Counts a first-screen picture as being fetched until it has loaded or failed. */
+function watchFirstScreen(el: HTMLImageElement): void {
+  if (firstScreen.has(el) || !el.getAttribute('src') || el.complete) return
+  firstScreen.add(el)
+  el.addEventListener('load', onFirstScreenEnd)
+  el.addEventListener('error', onFirstScreenEnd)
+}
+
 // --- the directive ---
 
 interface Drawn {
@@ -101,44 +160,52 @@ interface Drawn {
 }
 const drawn = new WeakMap<HTMLImageElement, Drawn>()
 
-function apply(el: HTMLImageElement, d: Drawn): void {
+function apply(el: HTMLImageElement, d: Drawn, first = false): void {
   if (!d.open) return
   if (!d.src) el.removeAttribute('src')
   else if (el.getAttribute('src') !== d.src) el.src = d.src
+  if (first) watchFirstScreen(el)
 }
 
 /**
  * `<img v-picture="address">`: the picture's address goes through the rule.
  * A picture marked `fetchpriority="high"` (the covers of a list's first
  * screen) is asked for at once; every other one is marked lazy before it gets
- * its address, and gets it only when it comes near the view.
+ * its address, and gets it only when it comes near the view and the first
+ * screen's pictures have come.
  */
 export const vPicture: Directive<HTMLImageElement, PictureValue> = {
   beforeMount(el, { value }) {
-    const d: Drawn = { src: firstAllowed(value), open: el.getAttribute('fetchpriority') === 'high' }
+    const first = el.getAttribute('fetchpriority') === 'high'
+    const d: Drawn = { src: firstAllowed(value), open: first }
     drawn.set(el, d)
     // Marked lazy before any address is set: the browser starts the fetch of
     // an address set on a picture not yet known to be lazy at once.
     if (d.open) el.removeAttribute('loading')
     else el.setAttribute('loading', 'lazy')
-    apply(el, d)
+    apply(el, d, first)
   },
   mounted(el) {
     const d = drawn.get(el)
     if (!d || d.open) return
-    whenNearView(el, () => {
-      d.open = true
-      apply(el, d)
-    })
+    whenNearView(el, () =>
+      afterFirstScreen(() => {
+        // Taken out while it waited.
+        if (drawn.get(el) !== d) return
+        d.open = true
+        apply(el, d)
+      }),
+    )
   },
   updated(el, { value, oldValue }) {
     const d = drawn.get(el)
     if (!d || value === oldValue) return
     d.src = firstAllowed(value)
-    apply(el, d)
+    apply(el, d, el.getAttribute('fetchpriority') === 'high')
   },
   beforeUnmount(el) {
     stopWatching(el)
     drawn.delete(el)
+    if (firstScreen.has(el)) onFirstScreenEnd.call(el)
   },
 }
