@@ -159,6 +159,35 @@ export function topPage(page: Page) {
 }
 
 /**
+ * On a long list of `total` rows that leaves its far blocks out (`area` its
+ * scroll area, its rows `row` marked with `data-row`, `size` rows a page):
+ * paged to its end by scrolling, it holds fewer rows than the list and not its
+ * first; back at the top, the first row stands where it stood, and no page
+ * is asked for again.
+ */
+export async function expectFarRowsLeftOut(o: { area: Locator; row: string; total: number; size: number; asked: () => Promise<number> }): Promise<void> {
+  const cell = (n: number) => o.area.locator(`${o.row}[data-row="${n}"]`)
+  await expect(cell(0)).toBeVisible()
+  const firstTop = await cell(0).evaluate((el) => el.getBoundingClientRect().top)
+  for (let n = 2 * o.size - 1; n < o.total; n += o.size) {
+    // As a thumb does: up to a little short of the end, and on to it a frame later.
+    await o.area.evaluate(async (el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTop = el.scrollHeight
+    })
+    await expect(cell(n)).toBeAttached()
+  }
+  await expect(cell(0)).toHaveCount(0)
+  expect(await o.area.locator(`${o.row}[data-row]`).count()).toBeLessThan(o.total)
+  const asked = await o.asked()
+  await o.area.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(cell(0)).toBeVisible()
+  expect(await cell(0).evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(firstTop, 0)
+  expect(await o.asked()).toBe(asked)
+}
+
+/**
  * On a long list that leaves its far blocks out (`area` its scroll area, its
  * rows `row` marked with `data-row`, already paged to its end): a row opened
  * from the middle comes back at its place, and back at the top the first rows

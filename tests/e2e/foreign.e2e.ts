@@ -113,34 +113,6 @@ test.describe('overseas catalogue grid', () => {
   })
 })
 
-test.describe('overseas catalogue pictures', () => {
-  test('the first screen’s covers are fetched before any other picture, and the rest follow once they are in', async ({ page, openSignedIn }) => {
-    const asked: string[] = []
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/w\/img\//, async (route) => {
-      asked.push(new URL(route.request().url()).pathname)
-      await held
-      await route.continue()
-    })
-    await openSignedIn('pages/foreign/index', SEEN)
-    const cat = topPage(page)
-    const first = cat.locator('.foreign-catalogue__cover[fetchpriority="high"]')
-    await expect(first).not.toHaveCount(0)
-    const firstSrcs = await first.evaluateAll((els) => els.map((el) => new URL((el as HTMLImageElement).src).pathname))
-    await expect.poll(() => asked.length).toBe(firstSrcs.length)
-    // Two frames: the pictures near the view have been seen by then.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    const others = cat.locator('img.foreign-catalogue__theatre-icon, .foreign-catalogue__cover:not([fetchpriority])')
-    await expect(others).not.toHaveCount(0)
-    expect(await others.evaluateAll((els) => els.filter((el) => el.hasAttribute('src')).length)).toBe(0)
-    expect(asked.sort()).toEqual([...firstSrcs].sort())
-
-    release()
-    await expect.poll(() => others.evaluateAll((els) => els.some((el) => (el as HTMLImageElement).naturalWidth > 0))).toBe(true)
-  })
-})
-
 test.describe('overseas detail', () => {
   test('creates a link once for a double tap, then opens the title links', async ({ page, openSignedIn, server }) => {
     await openSignedIn('pages/foreign/detail?id=9101', SEEN)

@@ -1,5 +1,6 @@
 // Pictures: an address from the back end is drawn only when the picture rule
-// allows it, and the user tab keeps its layout while its records come.
+// allows it, a first screen's covers are fetched before the other pictures,
+// and the user tab keeps its layout while its records come.
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, SEEN } from './fixtures'
 
@@ -65,4 +66,32 @@ test.describe('steady layout', () => {
       expect(await shifts()).toBeLessThan(0.01)
     })
   }
+})
+
+test.describe('pictures of a first screen', () => {
+  test('the first screen’s covers are fetched before any other picture, and the rest follow once they are in', async ({ page, openSignedIn }) => {
+    const asked: string[] = []
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/w\/img\//, async (route) => {
+      asked.push(new URL(route.request().url()).pathname)
+      await held
+      await route.continue()
+    })
+    await openSignedIn('pages/foreign/index', SEEN)
+    const cat = topPage(page)
+    const first = cat.locator('.foreign-catalogue__cover[fetchpriority="high"]')
+    await expect(first).not.toHaveCount(0)
+    const firstSrcs = await first.evaluateAll((els) => els.map((el) => new URL((el as HTMLImageElement).src).pathname))
+    await expect.poll(() => asked.length).toBe(firstSrcs.length)
+    // Two frames: the pictures near the view have been seen by then.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const others = cat.locator('img.foreign-catalogue__theatre-icon, .foreign-catalogue__cover:not([fetchpriority])')
+    await expect(others).not.toHaveCount(0)
+    expect(await others.evaluateAll((els) => els.filter((el) => el.hasAttribute('src')).length)).toBe(0)
+    expect(asked.sort()).toEqual([...firstSrcs].sort())
+
+    release()
+    await expect.poll(() => others.evaluateAll((els) => els.some((el) => (el as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  })
 })

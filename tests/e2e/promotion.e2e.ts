@@ -1,6 +1,6 @@
 // Promotions: creating one on the drama detail, publishing from the promotions
 // page, and the data tab's platform, date and paging, against the local server.
-import { test, expect, topPage, demoToken, SEEN, scrollPageToEnd } from './fixtures'
+import { test, expect, topPage, demoToken, SEEN, scrollPageToEnd, expectFarRowsLeftOut } from './fixtures'
 
 const today = () => {
   const d = new Date()
@@ -32,6 +32,30 @@ test.describe('promotions', () => {
     await scrollPageToEnd(page)
     await expect.poll(async () => (await server.requests({ prefix: 'm', path: 'user/linklist/index' })).map((r) => r.body.page)).toEqual(['1', '2', '3'])
     await expect(list.locator('article')).toHaveCount(26)
+  })
+
+  test('a long list on the data tab keeps only the pages near the view, and its first card back in place at the top', async ({
+    page,
+    request,
+    openSignedIn,
+    server,
+  }) => {
+    const token = await demoToken(request, server.url)
+    const real = await (await request.post(server.url + 'm/user/linklist/index', { form: { page: 1 }, headers: { token } })).json()
+    await server.override({
+      prefix: 'm',
+      path: 'user/linklist/index',
+      body: { ...real, data: '$rows', count: '$total' },
+      pages: { total: 200, size: 20, rows: real.data.slice(0, 3) },
+    })
+    await openSignedIn('pages/resources/new', SEEN)
+    await expectFarRowsLeftOut({
+      area: topPage(page).locator('.zv-page__scroll'),
+      row: '.link-card',
+      total: 200,
+      size: 20,
+      asked: async () => (await server.requests({ prefix: 'm', path: 'user/linklist/index' })).length,
+    })
   })
 
   test('publishing a promotion whose Douyin authorisation expired says so', async ({ page, openSignedIn, server }) => {
