@@ -108,6 +108,7 @@ export const LISTS: ListDef[] = [
     name: 'team',
     url: '#/pages/user/teamList?level_type=3',
     card: '.zv-page--active[data-page="pages/user/teamList"] .member-row',
+    indexed: true,
     limit: 'team',
     limitCard: '.member-row',
     prefix: 'm',

@@ -3,7 +3,7 @@
 // unverified user), the withdrawal records, and the team board with a
 // member's commission.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, demoToken, expectFarRowsLeftOut } from './fixtures'
 
 const toast = (page: Page) => page.locator('[data-layer="toast"]')
 
@@ -119,6 +119,30 @@ test.describe('user centre', () => {
     await expect
       .poll(async () => (await server.requests({ prefix: 'm', path: 'user/linklist/profit' })).at(-1)?.body)
       .toMatchObject({ sort: 'week_sum', order: 'asc', page: '1' })
+  })
+
+  test('a long member list keeps only the pages near the view, and its first member back in place at the top', async ({
+    page,
+    request,
+    openSignedIn,
+    server,
+  }) => {
+    const token = await demoToken(request, server.url)
+    const real = await (await request.post(server.url + 'm/user/index/teammembers', { form: { level_type: 3, page: 1 }, headers: { token } })).json()
+    await server.override({
+      prefix: 'm',
+      path: 'user/index/teammembers',
+      body: { ...real, data: '$rows', extend: { ...real.extend, count: '$total' } },
+      pages: { total: 200, size: 20, rows: real.data.slice(0, 3), idKeys: ['level_uid'] },
+    })
+    await openSignedIn('pages/user/teamList?level_type=3')
+    await expectFarRowsLeftOut({
+      area: topPage(page).locator('.zv-page__scroll'),
+      row: '.member-row',
+      total: 200,
+      size: 20,
+      asked: async () => (await server.requests({ prefix: 'm', path: 'user/index/teammembers' })).length,
+    })
   })
 
   test("a member's commission opens the income page for that member", async ({ page, openSignedIn }) => {
