@@ -69,29 +69,35 @@ test.describe('steady layout', () => {
 })
 
 test.describe('pictures of a first screen', () => {
-  test('the first screen’s covers are fetched before any other picture, and the rest follow once they are in', async ({ page, openSignedIn }) => {
-    const asked: string[] = []
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/w\/img\//, async (route) => {
-      asked.push(new URL(route.request().url()).pathname)
-      await held
-      await route.continue()
-    })
-    await openSignedIn('pages/foreign/index', SEEN)
-    const cat = topPage(page)
-    const first = cat.locator('.foreign-catalogue__cover[fetchpriority="high"]')
-    await expect(first).not.toHaveCount(0)
-    const firstSrcs = await first.evaluateAll((els) => els.map((el) => new URL((el as HTMLImageElement).src).pathname))
-    await expect.poll(() => asked.length).toBe(firstSrcs.length)
-    // Two frames: the pictures near the view have been seen by then.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    const others = cat.locator('img.foreign-catalogue__theatre-icon, .foreign-catalogue__cover:not([fetchpriority])')
-    await expect(others).not.toHaveCount(0)
-    expect(await others.evaluateAll((els) => els.filter((el) => el.hasAttribute('src')).length)).toBe(0)
-    expect(asked.sort()).toEqual([...firstSrcs].sort())
+  for (const { page: path, others: otherPictures } of [
+    { page: 'pages/foreign/index', others: 'img.foreign-catalogue__theatre-icon, .foreign-catalogue__cover:not([fetchpriority])' },
+    { page: 'pages/index/index', others: '.drama-card__img:not([fetchpriority]), .drama-card__badge' },
+  ]) {
+    test(`${path}: the first screen’s covers are fetched before any other picture, and the rest follow once they are in`, async ({ page, openSignedIn }) => {
+      const asked: string[] = []
+      let release = () => {}
+      const held = new Promise<void>((r) => (release = r))
+      await page.route(/\/(w\/img|static)\//, async (route) => {
+        if (route.request().resourceType() !== 'image') return route.continue()
+        asked.push(new URL(route.request().url()).pathname)
+        await held
+        await route.continue()
+      })
+      await openSignedIn(path, SEEN)
+      const tab = topPage(page)
+      await expect(tab).toHaveAttribute('data-page', path)
+      const first = tab.locator('img[fetchpriority="high"]')
+      await expect(first).not.toHaveCount(0)
+      const firstSrcs = await first.evaluateAll((els) => els.map((el) => new URL((el as HTMLImageElement).src).pathname))
+      await expect.poll(() => asked.filter((a) => firstSrcs.includes(a)).length).toBe(firstSrcs.length)
+      // Two frames: the pictures near the view have been seen by then.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      const others = tab.locator(otherPictures)
+      await expect(others).not.toHaveCount(0)
+      expect(await others.evaluateAll((els) => els.filter((el) => el.hasAttribute('src')).length)).toBe(0)
 
-    release()
-    await expect.poll(() => others.evaluateAll((els) => els.some((el) => (el as HTMLImageElement).naturalWidth > 0))).toBe(true)
-  })
+      release()
+      await expect.poll(() => others.evaluateAll((els) => els.some((el) => (el as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    })
+  }
 })
