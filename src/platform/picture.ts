@@ -160,11 +160,11 @@ interface Drawn {
 }
 const drawn = new WeakMap<HTMLImageElement, Drawn>()
 
-function apply(el: HTMLImageElement, d: Drawn, first = false): void {
+function apply(el: HTMLImageElement, d: Drawn): void {
   if (!d.open) return
   if (!d.src) el.removeAttribute('src')
   else if (el.getAttribute('src') !== d.src) el.src = d.src
-  if (first) watchFirstScreen(el)
+  if (el.getAttribute('fetchpriority') === 'high') watchFirstScreen(el)
 }
 
 /**
@@ -176,14 +176,13 @@ function apply(el: HTMLImageElement, d: Drawn, first = false): void {
  */
 export const vPicture: Directive<HTMLImageElement, PictureValue> = {
   beforeMount(el, { value }) {
-    const first = el.getAttribute('fetchpriority') === 'high'
-    const d: Drawn = { src: firstAllowed(value), open: first }
+    const d: Drawn = { src: firstAllowed(value), open: el.getAttribute('fetchpriority') === 'high' }
     drawn.set(el, d)
     // Marked lazy before any address is set: the browser starts the fetch of
     // an address set on a picture not yet known to be lazy at once.
     if (d.open) el.removeAttribute('loading')
     else el.setAttribute('loading', 'lazy')
-    apply(el, d, first)
+    apply(el, d)
   },
   mounted(el) {
     const d = drawn.get(el)
@@ -201,7 +200,7 @@ export const vPicture: Directive<HTMLImageElement, PictureValue> = {
     const d = drawn.get(el)
     if (!d || value === oldValue) return
     d.src = firstAllowed(value)
-    apply(el, d, el.getAttribute('fetchpriority') === 'high')
+    apply(el, d)
   },
   beforeUnmount(el) {
     stopWatching(el)

@@ -159,6 +159,26 @@ export function topPage(page: Page) {
 }
 
 /**
+ * Has the local server answer the main back end's list at `path` with 200
+ * rows, 20 a page, made from the demo account's first rows (`form` its first
+ * page's request); `envelope` lays the rows ('$rows') and their total
+ * ('$total') into the real answer. Gives the list's size and a count of the
+ * pages asked for, for `expectFarRowsLeftOut`.
+ */
+export async function serveLongList(
+  request: APIRequestContext,
+  server: ServerControl,
+  o: { path: string; form?: Record<string, string | number>; envelope: (real: any) => unknown; idKeys?: string[] },
+): Promise<{ total: number; size: number; asked: () => Promise<number> }> {
+  const total = 200
+  const size = 20
+  const token = await demoToken(request, server.url)
+  const real = await (await request.post(server.url + 'm/' + o.path, { form: o.form ?? { page: 1 }, headers: { token } })).json()
+  await server.override({ prefix: 'm', path: o.path, body: o.envelope(real), pages: { total, size, rows: real.data.slice(0, 3), idKeys: o.idKeys } })
+  return { total, size, asked: async () => (await server.requests({ prefix: 'm', path: o.path })).length }
+}
+
+/**
  * On a long list of `total` rows that leaves its far blocks out (`area` its
  * scroll area, its rows `row` marked with `data-row`, `size` rows a page):
  * paged to its end by scrolling, it holds fewer rows than the list and not its

@@ -1,6 +1,6 @@
 // The income pages (a team member's, one promotion's), a service's detail, the
 // share card and the WeChat materials page, against the local server.
-import { test, expect, topPage, demoToken, SEEN, expectFarRowsLeftOut } from './fixtures'
+import { test, expect, topPage, SEEN, expectFarRowsLeftOut, serveLongList } from './fixtures'
 
 test.describe('income page', () => {
   test('a team member income page sends that member with every filter, and filters through 筛选', async ({ page, openSignedIn, server }) => {
@@ -31,22 +31,9 @@ test.describe('income page', () => {
     openSignedIn,
     server,
   }) => {
-    const token = await demoToken(request, server.url)
-    const real = await (await request.post(server.url + 'm/user/linklist/price', { form: { page: 1 }, headers: { token } })).json()
-    await server.override({
-      prefix: 'm',
-      path: 'user/linklist/price',
-      body: { ...real, data: '$rows', count: '$total' },
-      pages: { total: 200, size: 20, rows: real.data.slice(0, 3) },
-    })
+    const long = await serveLongList(request, server, { path: 'user/linklist/price', envelope: (real) => ({ ...real, data: '$rows', count: '$total' }) })
     await openSignedIn('pages/income/income', SEEN)
-    await expectFarRowsLeftOut({
-      area: topPage(page).locator('.income-list__scroll'),
-      row: '.income-row',
-      total: 200,
-      size: 20,
-      asked: async () => (await server.requests({ prefix: 'm', path: 'user/linklist/price' })).length,
-    })
+    await expectFarRowsLeftOut({ area: topPage(page).locator('.income-list__scroll'), row: '.income-row', ...long })
   })
 
   test('one promotion income page carries its tid', async ({ page, openSignedIn, server }) => {

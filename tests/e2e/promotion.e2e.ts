@@ -1,6 +1,6 @@
 // Promotions: creating one on the drama detail, publishing from the promotions
 // page, and the data tab's platform, date and paging, against the local server.
-import { test, expect, topPage, demoToken, SEEN, scrollPageToEnd, expectFarRowsLeftOut } from './fixtures'
+import { test, expect, topPage, demoToken, SEEN, scrollPageToEnd, expectFarRowsLeftOut, serveLongList } from './fixtures'
 
 const today = () => {
   const d = new Date()
@@ -40,22 +40,9 @@ test.describe('promotions', () => {
     openSignedIn,
     server,
   }) => {
-    const token = await demoToken(request, server.url)
-    const real = await (await request.post(server.url + 'm/user/linklist/index', { form: { page: 1 }, headers: { token } })).json()
-    await server.override({
-      prefix: 'm',
-      path: 'user/linklist/index',
-      body: { ...real, data: '$rows', count: '$total' },
-      pages: { total: 200, size: 20, rows: real.data.slice(0, 3) },
-    })
+    const long = await serveLongList(request, server, { path: 'user/linklist/index', envelope: (real) => ({ ...real, data: '$rows', count: '$total' }) })
     await openSignedIn('pages/resources/new', SEEN)
-    await expectFarRowsLeftOut({
-      area: topPage(page).locator('.zv-page__scroll'),
-      row: '.link-card',
-      total: 200,
-      size: 20,
-      asked: async () => (await server.requests({ prefix: 'm', path: 'user/linklist/index' })).length,
-    })
+    await expectFarRowsLeftOut({ area: topPage(page).locator('.zv-page__scroll'), row: '.link-card', ...long })
   })
 
   test('publishing a promotion whose Douyin authorisation expired says so', async ({ page, openSignedIn, server }) => {

@@ -3,7 +3,7 @@
 // unverified user), the withdrawal records, and the team board with a
 // member's commission.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, demoToken, expectFarRowsLeftOut } from './fixtures'
+import { test, expect, topPage, expectFarRowsLeftOut, serveLongList } from './fixtures'
 
 const toast = (page: Page) => page.locator('[data-layer="toast"]')
 
@@ -127,22 +127,14 @@ test.describe('user centre', () => {
     openSignedIn,
     server,
   }) => {
-    const token = await demoToken(request, server.url)
-    const real = await (await request.post(server.url + 'm/user/index/teammembers', { form: { level_type: 3, page: 1 }, headers: { token } })).json()
-    await server.override({
-      prefix: 'm',
+    const long = await serveLongList(request, server, {
       path: 'user/index/teammembers',
-      body: { ...real, data: '$rows', extend: { ...real.extend, count: '$total' } },
-      pages: { total: 200, size: 20, rows: real.data.slice(0, 3), idKeys: ['level_uid'] },
+      form: { level_type: 3, page: 1 },
+      envelope: (real) => ({ ...real, data: '$rows', extend: { ...real.extend, count: '$total' } }),
+      idKeys: ['level_uid'],
     })
     await openSignedIn('pages/user/teamList?level_type=3')
-    await expectFarRowsLeftOut({
-      area: topPage(page).locator('.zv-page__scroll'),
-      row: '.member-row',
-      total: 200,
-      size: 20,
-      asked: async () => (await server.requests({ prefix: 'm', path: 'user/index/teammembers' })).length,
-    })
+    await expectFarRowsLeftOut({ area: topPage(page).locator('.zv-page__scroll'), row: '.member-row', ...long })
   })
 
   test("a member's commission opens the income page for that member", async ({ page, openSignedIn }) => {
