@@ -75,4 +75,10 @@ async function boot() {
   app.mount(host)
 }
 
-void boot()
+// Started in a microtask, once this file's top-level code has finished (still
+// within the same task, so nothing else runs first). A stack trace taken while
+// that code is still running, as the browser takes one for every request when
+// its developer tools (or a test driver) watch the network, has to read the
+// whole bundle's top-level code again for its positions: about 25 ms at 4x
+// slow-down on the first request, which sat on the start's critical path.
+void Promise.resolve().then(boot)
