@@ -162,19 +162,25 @@ export function topPage(page: Page) {
  * Has the local server answer the main back end's list at `path` with 200
  * rows, 20 a page, made from the demo account's first rows (`form` its first
  * page's request); `envelope` lays the rows ('$rows') and their total
- * ('$total') into the real answer. Gives the list's size and a count of the
- * pages asked for, for `expectFarRowsLeftOut`.
+ * ('$total') into the real answer (by default as its `data` and `count`).
+ * Gives the list's size and a count of the pages asked for, for
+ * `expectFarRowsLeftOut`.
  */
 export async function serveLongList(
   request: APIRequestContext,
   server: ServerControl,
-  o: { path: string; form?: Record<string, string | number>; envelope: (real: any) => unknown; idKeys?: string[] },
+  o: { path: string; form?: Record<string, string | number>; envelope?: (real: any) => unknown; idKeys?: string[] },
 ): Promise<{ total: number; size: number; asked: () => Promise<number> }> {
   const total = 200
   const size = 20
   const token = await demoToken(request, server.url)
   const real = await (await request.post(server.url + 'm/' + o.path, { form: o.form ?? { page: 1 }, headers: { token } })).json()
-  await server.override({ prefix: 'm', path: o.path, body: o.envelope(real), pages: { total, size, rows: real.data.slice(0, 3), idKeys: o.idKeys } })
+  await server.override({
+    prefix: 'm',
+    path: o.path,
+    body: (o.envelope ?? ((r) => ({ ...r, data: '$rows', count: '$total' })))(real),
+    pages: { total, size, rows: real.data.slice(0, 3), idKeys: o.idKeys },
+  })
   return { total, size, asked: async () => (await server.requests({ prefix: 'm', path: o.path })).length }
 }
 

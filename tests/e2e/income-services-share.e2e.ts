@@ -31,7 +31,7 @@ test.describe('income page', () => {
     openSignedIn,
     server,
   }) => {
-    const long = await serveLongList(request, server, { path: 'user/linklist/price', envelope: (real) => ({ ...real, data: '$rows', count: '$total' }) })
+    const long = await serveLongList(request, server, { path: 'user/linklist/price' })
     await openSignedIn('pages/income/income', SEEN)
     await expectFarRowsLeftOut({ area: topPage(page).locator('.income-list__scroll'), row: '.income-row', ...long })
   })

@@ -40,7 +40,7 @@ test.describe('promotions', () => {
     openSignedIn,
     server,
   }) => {
-    const long = await serveLongList(request, server, { path: 'user/linklist/index', envelope: (real) => ({ ...real, data: '$rows', count: '$total' }) })
+    const long = await serveLongList(request, server, { path: 'user/linklist/index' })
     await openSignedIn('pages/resources/new', SEEN)
     await expectFarRowsLeftOut({ area: topPage(page).locator('.zv-page__scroll'), row: '.link-card', ...long })
   })
