@@ -94,3 +94,13 @@ export function afterPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0))
   })
 }
+
+/**
+ * Whether a scroll area's end is within `distance` px of its view. Asked when
+ * it scrolls, and again when the report goes out a task later: rows that came
+ * in meanwhile (a list emptied and refilled at once) may have moved the end out
+ * of reach, and then the page is told nothing.
+ */
+export function endInReach(el: HTMLElement, distance: number): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - distance
+}
