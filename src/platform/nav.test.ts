@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageStack from './shell/PageStack.vue'
+import { nextTask, scrollBox } from './testing'
 import { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, usePage } from './page'
 import { usePageTimers, useLaterOnTop, type Later } from '@/composables/usePageTimers'
 import {
@@ -250,37 +251,28 @@ describe('page stack', () => {
 })
 
 describe('reaching the end of a page', () => {
-  /** Gives the top page's scroll area a size and a position, then scrolls it. */
-  function scrollTo(el: HTMLElement, box: { top: number; height: number; content: number }) {
-    Object.defineProperty(el, 'clientHeight', { value: box.height, configurable: true })
-    Object.defineProperty(el, 'scrollHeight', { value: box.content, configurable: true })
-    el.scrollTop = box.top
-    el.dispatchEvent(new Event('scroll'))
-  }
-  const aTask = () => new Promise((r) => setTimeout(r, 0))
-
   it('tells the page once its end comes into reach, and again only after it has left it', async () => {
     const el = topPageEl()
-    scrollTo(el, { top: 1400, height: 600, content: 2000 })
-    await aTask()
-    scrollTo(el, { top: 1410, height: 600, content: 2000 })
-    await aTask()
+    scrollBox(el, { top: 1400, height: 600, content: 2000 })
+    await nextTask()
+    scrollBox(el, { top: 1410, height: 600, content: 2000 })
+    await nextTask()
     expect(log).toEqual(['index/index:reachBottom'])
-    scrollTo(el, { top: 0, height: 600, content: 2000 })
-    scrollTo(el, { top: 1400, height: 600, content: 2000 })
-    await aTask()
+    scrollBox(el, { top: 0, height: 600, content: 2000 })
+    scrollBox(el, { top: 1400, height: 600, content: 2000 })
+    await nextTask()
     expect(log).toEqual(['index/index:reachBottom', 'index/index:reachBottom'])
   })
 
   it('says nothing when rows came in before it would have told the page, and tells it when the new end is reached', async () => {
     // A list emptied (the area shrinks to its view, so its end is in reach) and refilled at once.
     const el = topPageEl()
-    scrollTo(el, { top: 0, height: 600, content: 600 })
+    scrollBox(el, { top: 0, height: 600, content: 600 })
     Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
-    await aTask()
+    await nextTask()
     expect(log).toEqual([])
-    scrollTo(el, { top: 1400, height: 600, content: 2000 })
-    await aTask()
+    scrollBox(el, { top: 1400, height: 600, content: 2000 })
+    await nextTask()
     expect(log).toEqual(['index/index:reachBottom'])
   })
 })

@@ -208,3 +208,19 @@ export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve()
   await nextTick()
 }
+
+/**
+ * Gives a scroll area a size and a position, then scrolls it (the test DOM
+ * lays nothing out, so the sizes are set by hand).
+ */
+export function scrollBox(el: HTMLElement, box: { top: number; height: number; content: number }): void {
+  Object.defineProperty(el, 'clientHeight', { value: box.height, configurable: true })
+  Object.defineProperty(el, 'scrollHeight', { value: box.content, configurable: true })
+  el.scrollTop = box.top
+  el.dispatchEvent(new Event('scroll'))
+}
+
+/** Waits one task: what a scroll area reports of its end comes a task after the scroll. */
+export function nextTask(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0))
+}

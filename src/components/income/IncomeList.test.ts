@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { answer, flush, type Fakes } from '@/platform/testing'
+import { answer, flush, nextTask, scrollBox, type Fakes } from '@/platform/testing'
 import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import IncomeList from './IncomeList.vue'
@@ -55,11 +55,8 @@ let contentHeight = 1000
 async function scrollToEnd(w: VueWrapper<any>) {
   const el = w.find('.income-list__scroll').element as HTMLElement
   contentHeight += 500
-  Object.defineProperty(el, 'scrollHeight', { value: contentHeight, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
-  el.scrollTop = contentHeight - 520
-  el.dispatchEvent(new Event('scroll'))
-  await new Promise((r) => setTimeout(r, 0))
+  scrollBox(el, { top: contentHeight - 520, height: 500, content: contentHeight })
+  await nextTask()
 }
 
 const chip = (w: VueWrapper<any>, group: string, label: string) => w.findAll(`[data-chips="${group}"] [role="tab"]`).find((c) => c.text() === label)!
