@@ -1,7 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installFakes, mountPage, restore } from '@/platform/testing'
-import { useGuard, usePageInterval } from './usePageTimers'
+import { useGuard, usePageIdle, usePageInterval, type Later } from './usePageTimers'
+
+/** Mounts a page whose setup makes one page-bound scheduler, and hands the scheduler back. */
+async function pageWith(make: () => Later) {
+  let made: Later = () => () => undefined
+  const Probe = defineComponent({
+    setup() {
+      made = make()
+      return () => h('i')
+    },
+  })
+  const { fire } = await mountPage(Probe)
+  return { made, fire }
+}
 
 describe('re-entry guard', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -66,14 +79,7 @@ describe('page interval', () => {
 
   it('ticks until cancelled, stops when the page closes, and starts nothing on a closed page', async () => {
     const ticks: string[] = []
-    let every: ReturnType<typeof usePageInterval> = () => () => undefined
-    const Probe = defineComponent({
-      setup() {
-        every = usePageInterval()
-        return () => h('i')
-      },
-    })
-    const { fire } = await mountPage(Probe)
+    const { made: every, fire } = await pageWith(usePageInterval)
     const cancel = every(() => ticks.push('a'), 100)
     every(() => ticks.push('b'), 250)
     vi.advanceTimersByTime(200)
@@ -84,5 +90,44 @@ describe('page interval', () => {
     every(() => ticks.push('c'), 10)
     vi.advanceTimersByTime(1000)
     expect(ticks).toEqual(['a', 'a', 'b', 'b'])
+  })
+})
+
+describe('work kept for an idle moment', () => {
+  // The browser's idle callbacks, run by hand.
+  let queued: Map<number, { run: () => void; timeout?: number }>
+  beforeEach(() => {
+    queued = new Map()
+    let id = 0
+    vi.stubGlobal('requestIdleCallback', (run: () => void, o?: { timeout: number }) => (queued.set(++id, { run, timeout: o?.timeout }), id))
+    vi.stubGlobal('cancelIdleCallback', (n: number) => queued.delete(n))
+    installFakes()
+  })
+  afterEach(() => {
+    restore()
+    vi.unstubAllGlobals()
+    document.body.innerHTML = ''
+  })
+  const runIdle = () => {
+    const now = [...queued.values()]
+    queued.clear()
+    for (const q of now) q.run()
+  }
+
+  it('runs once the main thread is free, within its limit; the page closing drops what waits, and a closed page starts nothing', async () => {
+    const ran: string[] = []
+    const { made: idle, fire } = await pageWith(usePageIdle)
+    idle(() => ran.push('a'), 50)
+    const cancel = idle(() => ran.push('b'), 50)
+    expect([...queued.values()].map((q) => q.timeout)).toEqual([50, 50])
+    cancel()
+    runIdle()
+    expect(ran).toEqual(['a'])
+    idle(() => ran.push('c'), 50)
+    fire('unload')
+    expect(queued.size).toBe(0)
+    idle(() => ran.push('d'), 50)
+    runIdle()
+    expect(ran).toEqual(['a'])
   })
 })

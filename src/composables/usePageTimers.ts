@@ -2,52 +2,65 @@
 // them are cancelled when the page closes.
 
 import { ref } from 'vue'
-import { onUnload, topPage, usePage } from '@/platform'
+import { onUnload, topPage, usePage, whenIdle } from '@/platform'
 
 export type Later = (fn: () => void, ms: number) => () => void
 
-/** Call during setup; `later(fn, ms)` runs `fn` once after `ms` unless cancelled or the page closed. */
-export function usePageTimers(): Later {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+/**
+ * The page-bound form of a scheduler: `start(fn, ms)` schedules and returns a
+ * cancel. What it schedules is cancelled when the page closes, and nothing is
+ * scheduled after that. With `once`, each is forgotten when it has run.
+ */
+function pageBound(start: (fn: () => void, ms: number) => () => void, once: boolean): Later {
+  const cancels = new Set<() => void>()
   let closed = false
   onUnload(() => {
     closed = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    for (const cancel of cancels) cancel()
+    cancels.clear()
   })
   return (fn, ms) => {
     // A late answer to a closed page starts nothing.
     if (closed) return () => undefined
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
+    const cancel = start(
+      once
+        ? () => {
+            cancels.delete(cancel)
+            fn()
+          }
+        : fn,
+      ms,
+    )
+    cancels.add(cancel)
     return () => {
-      clearTimeout(t)
-      timers.delete(t)
+      cancel()
+      cancels.delete(cancel)
     }
   }
 }
 
+/** Call during setup; `later(fn, ms)` runs `fn` once after `ms` unless cancelled or the page closed. */
+export function usePageTimers(): Later {
+  return pageBound((fn, ms) => {
+    const t = setTimeout(fn, ms)
+    return () => clearTimeout(t)
+  }, true)
+}
+
 /** Call during setup; `every(fn, ms)` runs `fn` every `ms` until cancelled or the page closed. */
 export function usePageInterval(): Later {
-  const timers = new Set<ReturnType<typeof setInterval>>()
-  let closed = false
-  onUnload(() => {
-    closed = true
-    for (const t of timers) clearInterval(t)
-    timers.clear()
-  })
-  return (fn, ms) => {
-    if (closed) return () => undefined
+  return pageBound((fn, ms) => {
     const t = setInterval(fn, ms)
-    timers.add(t)
-    return () => {
-      clearInterval(t)
-      timers.delete(t)
-    }
-  }
+    return () => clearInterval(t)
+  }, false)
+}
+
+/**
+ * Call during setup; `idle(fn, ms)` runs `fn` once the main thread has nothing
+ * more urgent to do, at the latest after `ms`, unless cancelled or the page closed.
+ */
+export function usePageIdle(): Later {
+  return pageBound(whenIdle, true)
 }
 
 /**

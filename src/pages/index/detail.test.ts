@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, flush, mountPage, type Fakes } from '@/platform/testing'
+import { answer, flush, mountPage, nextTask, type Fakes } from '@/platform/testing'
 import { setUpPage, tearDownPage } from '@/test-page'
 import type { HttpRequest } from '@/platform/http'
 import { useUserStore } from '@/store'
@@ -74,6 +74,9 @@ async function open(appInfo: Record<string, any> = { myIosPatch: 0, ios_show: 1 
   useUserStore().appInfo = appInfo as any
   const r = await mountPage(Detail, { path: 'pages/index/detail', query: { id } })
   await flush(12)
+  // The first template page leaves once the main thread is free.
+  await nextTask()
+  await flush(12)
   return r
 }
 
@@ -102,6 +105,23 @@ describe('loading the title', () => {
     expect(sent('user/video/view').map(body)).toEqual([{ id: '101' }])
     expect(sent('user/video/sourcelist').map(body)).toEqual([{ id: '101', page: 1 }])
     expect(f.shellCalls).toContainEqual({ op: 'setNavigationBarTitle', arg: { title: '逆袭千金归来' } })
+  })
+
+  it('asks for the first template page without waiting for the record, and at most 50 ms after the load', async () => {
+    vi.useFakeTimers()
+    try {
+      const respond = f.respond
+      // The record never answers.
+      f.respond = (req) => (path(req) === 'user/video/view' ? new Promise(() => undefined) : respond(req))
+      useUserStore().appInfo = { myIosPatch: 0, ios_show: 1 } as any
+      await mountPage(Detail, { path: 'pages/index/detail', query: { id: '101' } })
+      await flush(12)
+      expect(sent('user/video/view')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(50)
+      expect(sent('user/video/sourcelist').map(body)).toEqual([{ id: '101', page: 1 }])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

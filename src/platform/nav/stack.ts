@@ -4,7 +4,8 @@
 
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findRoute, routePathOf, routeTable, type RouteDef } from './table'
-import { loadPageCode, preloadCode, whenIdle } from './code'
+import { loadPageCode, preloadCode } from './code'
+import { whenIdle } from '../idle'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'navigationBarButtonTap'
 
