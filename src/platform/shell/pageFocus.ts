@@ -43,6 +43,15 @@ export function pageName(page: Pick<PageInstance, 'title' | 'route'>, heading: H
   return tab?.text || page.title || ''
 }
 
+/**
+ * How long after a page opened anew the focus moves to it. Looking for its
+ * heading lays the page out, which at its first frame would hold up the
+ * answers the page is waiting for; by then a heading that comes with an
+ * answer is often there too. A page revealed by a way back takes the focus
+ * at its first frame: it waits for nothing.
+ */
+const LAND_AFTER = 200
+
 const inDialog = (el: Element | null) => !!el?.closest('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')
 
 function nextFrame(): Promise<void> {
@@ -90,7 +99,7 @@ export function usePageFocus(): Ref<string> {
       if (before.alive && before.rootEl && active instanceof HTMLElement && before.rootEl.contains(active)) openers.set(before, active)
       // A page revealed by closing the one above it (not one opened anew).
       const back = !before.alive && !!now.rootEl
-      void now.opened.then(nextFrame).then(() => land(now, back))
+      void now.opened.then(() => (back ? nextFrame() : new Promise((r) => setTimeout(r, LAND_AFTER)))).then(() => land(now, back))
     },
   )
   return said
