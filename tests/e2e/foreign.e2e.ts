@@ -126,7 +126,7 @@ test.describe('overseas detail', () => {
     await sheet.getByRole('button', { name: '去推广' }).dblclick()
     await expect(toast(page)).toHaveText('创建成功')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/foreign/myPromotion')
-    expect(page.url()).toContain('pages/foreign/myPromotion?id=9101')
+    await expect.poll(() => page.url()).toContain('pages/foreign/myPromotion?id=9101')
     const posts = (await server.requests({ prefix: 'f', path: 'api/links' })).filter((r) => r.method === 'POST')
     expect(posts).toHaveLength(1)
     expect(posts[0].body).toMatchObject({ video_id: '9101', type: '1', ep_id: '2' })

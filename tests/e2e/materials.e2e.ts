@@ -74,7 +74,7 @@ test.describe('materials tab', () => {
     // a card opens the detail
     await mt.locator('.mcard').first().click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
-    expect(page.url()).toContain('pages/index/detail?id=301')
+    await expect.poll(() => page.url()).toContain('pages/index/detail?id=301')
   })
 
   test('the home search focuses the search box; chips filter; another tab keeps its own rows', async ({ page, openSignedIn, server }) => {
@@ -197,7 +197,7 @@ test.describe('heat ranking', () => {
     const id = await row.getAttribute('data-id')
     await row.locator('.rk-row__cover').click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
-    expect(page.url()).toContain('pages/index/detail?id=' + id)
+    await expect.poll(() => page.url()).toContain('pages/index/detail?id=' + id)
   })
 })
 
@@ -301,7 +301,7 @@ test.describe('special topic', () => {
     const id = await card.getAttribute('data-id')
     await card.click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
-    expect(page.url()).toContain('pages/index/detail?id=' + id)
+    await expect.poll(() => page.url()).toContain('pages/index/detail?id=' + id)
     await topPage(page).locator('.zv-titlebar__back, [aria-label="返回"]').first().click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/realization/special')
   })

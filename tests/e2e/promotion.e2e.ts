@@ -17,7 +17,7 @@ test.describe('promotions', () => {
     await sheet.locator('input[name=title]').fill('秋季计划')
     await sheet.getByRole('button', { name: '去推广' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/resources/index', { timeout: 5000 })
-    expect(page.url()).toContain('pages/resources/index?id=101')
+    await expect.poll(() => page.url()).toContain('pages/resources/index?id=101')
     const list = topPage(page)
     await expect(list.locator('article').first().getByRole('heading', { level: 2 })).toHaveText('秋季计划')
     await expect(list.getByRole('heading', { name: '我的推广' })).toBeVisible()

@@ -56,6 +56,28 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => (document.querySelector('[data-page="pages/college/index"]') as any).__kept)).toBe(1)
   })
 
+  test('a page pushed by a tap: browser back leaves it at once, and the address names the page on top', async ({ page, openSignedIn }) => {
+    await openSignedIn()
+    const cards = page.locator('[data-page="pages/index/index"] .drama-card')
+    const detail = '[data-page="pages/index/detail"]'
+    const ids = await cards.evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-id')))
+    await cards.nth(0).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
+    await expect(page).toHaveURL(new RegExp(`#/pages/index/detail\\?id=${ids[0]}$`))
+    // the page's own back arrow, then a push that shares the history entry
+    await page.locator(`${detail} .detail__back`).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await cards.nth(1).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await cards.nth(1).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
+    await expect(page).toHaveURL(new RegExp(`#/pages/index/detail\\?id=${ids[1]}$`))
+  })
+
   test('a reload reopens the page the address bar names', async ({ page, openSignedIn }) => {
     await openSignedIn('pages/college/index')
     await page.reload()

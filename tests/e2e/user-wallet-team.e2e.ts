@@ -143,6 +143,6 @@ test.describe('user centre', () => {
     await expect(members.getByText('团队成员 (45人)')).toBeVisible()
     await members.locator('.member-row__income').first().click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/income/income')
-    expect(new URL(page.url()).hash).toBe('#/pages/income/income?puid=20001')
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/income/income?puid=20001')
   })
 })

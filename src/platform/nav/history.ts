@@ -4,16 +4,32 @@
 
 import { findRoute, routePathOf, routeTable } from './table'
 import { preloadCode } from './code'
+import { whenIdle } from '../idle'
 import { holdFirstPage, mirrorTopPage, nav, navState, openServerPath, topPage, type PageInstance } from './stack'
+
+/**
+ * How long a new address may wait: writing it costs the browser a round of
+ * its own, which right after a tap would hold up the new page's answers.
+ */
+const ADDRESS_WITHIN = 100
+let addressPending = false
 
 function syncAddressBar(top: PageInstance): void {
   if (typeof history === 'undefined') return
-  const hash = '#' + top.fullPath
   if (history.state?.zv === 'base' && !(top.route.isQuit && navState.stack.length === 1)) {
-    history.pushState({ zv: 'top' }, '', hash)
-  } else {
-    history.replaceState(history.state, '', hash)
+    // The entry that browser back returns from is there at once.
+    history.pushState({ zv: 'top' }, '', '#' + top.fullPath)
+    return
   }
+  // Only the address changes: it is written once the main thread is free,
+  // for the page on top by then.
+  if (addressPending) return
+  addressPending = true
+  whenIdle(() => {
+    addressPending = false
+    const now = topPage()
+    if (now) history.replaceState(history.state, '', '#' + now.fullPath)
+  }, ADDRESS_WITHIN)
 }
 
 function decodeHashPath(hash: string): string {
