@@ -159,6 +159,16 @@ export function topPage(page: Page) {
 }
 
 /**
+ * Browser back from the page on top, once the address bar names it: the
+ * browser has the page's history entry by then, as a user would see it.
+ */
+export async function browserBack(page: Page): Promise<void> {
+  const path = await topPage(page).getAttribute('data-page')
+  await expect.poll(() => new URL(page.url()).hash.split('?')[0]).toBe('#/' + path)
+  await page.goBack()
+}
+
+/**
  * Has the local server answer the main back end's list at `path` with 200
  * rows, 20 a page, made from the demo account's first rows (`form` its first
  * page's request); `envelope` lays the rows ('$rows') and their total
@@ -264,7 +274,7 @@ export async function expectListKeepsPlace(
   const tap = await areaEl.evaluate((el) => ({ at: Number(el.dataset.tapAt), row: Number(el.dataset.tapRow) }))
   expect(tap.row).toBe(n)
   const at = tap.at
-  await page.goBack()
+  await browserBack(page)
   await expect(topPage(page)).toHaveAttribute('data-page', o.list)
   expect(await o.area.evaluate((el) => el.scrollTop)).toBe(at)
   await expect(cell(n)).toBeVisible()

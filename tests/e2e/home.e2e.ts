@@ -1,6 +1,6 @@
 // Home tab, drama detail, promotion creation, the novel excerpt reader and the
 // earlier home layouts, against the local server.
-import { test, expect, topPage, readStorage, SEEN } from './fixtures'
+import { test, expect, topPage, browserBack, readStorage, SEEN } from './fixtures'
 
 test.describe('home tab', () => {
   test('loads both sections and switches a section to its newest list', async ({ page, openSignedIn, server }) => {
@@ -153,7 +153,7 @@ test.describe('earlier home layouts', () => {
     await openSignedIn('pages/index/indexcopy', SEEN)
     await topPage(page).locator('.early-grid__tile', { hasText: '新手学院' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/college/index')
-    await page.goBack()
+    await browserBack(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/indexcopy')
     await topPage(page).locator('.early-grid__tile', { hasText: '海外短剧' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/foreign/index')
@@ -174,7 +174,7 @@ test.describe('earlier home layouts', () => {
 
     await home.locator('.early-grid__tile', { hasText: '创作课堂' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/college/index')
-    await page.goBack()
+    await browserBack(page)
     await topPage(page).locator('.early-grid__tile', { hasText: '挂载教程' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/college/detail')
     await expect.poll(() => page.url()).toContain('pages/college/detail?id=208')

@@ -1,6 +1,6 @@
 // One tap opens one page: a second tap while the next page is still on its way pushes nothing more.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, SEEN } from './fixtures'
+import { test, expect, topPage, browserBack, SEEN } from './fixtures'
 
 /** Loads the data tab's second page of promotions (the keyword ones are there). */
 async function dataTabPageTwo(page: Page, tab: Locator): Promise<void> {
@@ -106,7 +106,7 @@ test.describe('one tap opens one page', () => {
 
       await expect(topPage(page)).toHaveAttribute('data-page', e.to)
       await expect(page.locator(`[data-page="${e.to}"]`)).toHaveCount(1)
-      await page.goBack()
+      await browserBack(page)
       await expect(topPage(page)).toHaveAttribute('data-page', e.from.split('?')[0])
       await expect(page.locator(`[data-page="${e.to}"]`)).toHaveCount(0)
     })

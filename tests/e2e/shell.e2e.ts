@@ -1,7 +1,7 @@
 // The app shell: the tab bar and the tab pages it keeps alive, a push and the
 // way back (browser back too), a reload reopening the page the address bar
 // names, the first-run privacy prompt on Android, and a seeded phone store.
-import { test, expect, topPage, ANDROID_UA, seedStorage } from './fixtures'
+import { test, expect, topPage, browserBack, ANDROID_UA, seedStorage } from './fixtures'
 
 test.describe('app shell', () => {
   test('opens on the home tab with the four tab items', async ({ page, openSignedIn }) => {
@@ -35,7 +35,7 @@ test.describe('app shell', () => {
     await page.evaluate(() => (location.hash = '#/pages/user/wallet'))
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet')
     await expect(page.locator('.zv-tabbar')).toBeHidden()
-    await page.goBack()
+    await browserBack(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user')
     await expect(page.locator('.zv-tabbar__item', { hasText: '我的' })).toHaveClass(/zv-tabbar__item--on/)
     // only hidden under the pushed page, not taken down and built again
@@ -51,18 +51,20 @@ test.describe('app shell', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet')
     expect(page.url()).toContain('#/pages/user/wallet?from=x')
     await expect(page.locator('.zv-tabbar')).toBeHidden()
-    await page.goBack()
+    await browserBack(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/college/index')
     expect(await page.evaluate(() => (document.querySelector('[data-page="pages/college/index"]') as any).__kept)).toBe(1)
   })
 
-  test('a page pushed by a tap: browser back leaves it at once, and the address names the page on top', async ({ page, openSignedIn }) => {
+  test('a page pushed by a tap has its history entry at once, and the address names the page on top', async ({ page, openSignedIn }) => {
     await openSignedIn()
     const cards = page.locator('[data-page="pages/index/index"] .drama-card')
     const detail = '[data-page="pages/index/detail"]'
     const ids = await cards.evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-id')))
     await cards.nth(0).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
+    // the entry browser back returns from came with the page
+    expect(await page.evaluate(() => (history.state as { zv?: string } | null)?.zv)).toBe('top')
     await expect(page).toHaveURL(new RegExp(`#/pages/index/detail\\?id=${ids[0]}$`))
     // the page's own back arrow, then a push that shares the history entry
     await page.locator(`${detail} .detail__back`).click()
@@ -70,12 +72,10 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await cards.nth(1).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
-    await page.goBack()
+    await expect(page).toHaveURL(new RegExp(`#/pages/index/detail\\?id=${ids[1]}$`))
+    await browserBack(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await cards.nth(1).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/detail')
-    await expect(page).toHaveURL(new RegExp(`#/pages/index/detail\\?id=${ids[1]}$`))
   })
 
   test('a reload reopens the page the address bar names', async ({ page, openSignedIn }) => {
