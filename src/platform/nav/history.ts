@@ -12,7 +12,13 @@ import { holdFirstPage, mirrorTopPage, nav, navState, openServerPath, topPage, t
  * its own, which right after a tap would hold up the new page's answers.
  */
 const ADDRESS_WITHIN = 100
-let addressPending = false
+let cancelRefresh: (() => void) | null = null
+
+/** An address typed, linked or gone back to wins over a refresh still waiting. */
+function dropRefresh(): void {
+  cancelRefresh?.()
+  cancelRefresh = null
+}
 
 function syncAddressBar(top: PageInstance): void {
   if (typeof history === 'undefined') return
@@ -23,10 +29,9 @@ function syncAddressBar(top: PageInstance): void {
   }
   // Only the address changes: it is written once the main thread is free,
   // for the page on top by then.
-  if (addressPending) return
-  addressPending = true
-  whenIdle(() => {
-    addressPending = false
+  if (cancelRefresh) return
+  cancelRefresh = whenIdle(() => {
+    cancelRefresh = null
     const now = topPage()
     if (now) history.replaceState(history.state, '', '#' + now.fullPath)
   }, ADDRESS_WITHIN)
@@ -74,6 +79,7 @@ export async function startNav(): Promise<void> {
     history.replaceState({ zv: 'base' }, '', location.href.split('#')[0] + '#/' + routePathOf(first))
     let poppedHash: string | null = null
     window.addEventListener('popstate', (e) => {
+      dropRefresh()
       // Typing or linking an address also fires popstate; only a return to the base entry is "back".
       if ((e.state as { zv?: string } | null)?.zv !== 'base') return
       poppedHash = location.hash
@@ -83,6 +89,7 @@ export async function startNav(): Promise<void> {
     })
     // A page address typed or linked in the address bar opens like a push.
     window.addEventListener('hashchange', () => {
+      dropRefresh()
       if (poppedHash !== null && poppedHash === location.hash) {
         poppedHash = null
         return
